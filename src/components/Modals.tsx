@@ -1,0 +1,4 @@
+// Placeholder until the loading overlay is built.
+export function Modals() {
+  return null;
+}

@@ -1,0 +1,72 @@
+import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
+import { useRef } from 'react';
+import { StatusBar } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppConfig, ColorsConfig, StatusBarConfig } from '../config';
+import { ModalCustom } from '../components/ModalCustom';
+import { ModalFilters } from '../components/ModalFilters';
+import { Details } from '../screens/Details';
+import { forSlide } from './forSlide';
+import { HomeTabs } from './HomeTabs';
+import { runStartupSteps } from './startup';
+import type { RootStackParamList } from './types';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+const theme: Theme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: ColorsConfig.mainBackground[0] },
+};
+
+// Details animates itself when it drops or rises; otherwise the card slides.
+const selfAnimated =
+  AppConfig.animationOpenDetails === 'FROM_TOP' || AppConfig.animationOpenDetails === 'FROM_BOTTOM';
+const fromLeft = AppConfig.animationOpenDetails === 'FROM_LEFT';
+
+const modalOptions = {
+  presentation: 'transparentModal',
+  gestureEnabled: false,
+  cardStyle: { backgroundColor: 'transparent' },
+  cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter,
+} as const;
+
+export function Navigation({ onStartup = runStartupSteps }: { onStartup?: () => unknown }) {
+  const started = useRef(false);
+  const onReady = () => {
+    if (started.current) return;
+    started.current = true;
+    void onStartup();
+  };
+
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer theme={theme} onReady={onReady}>
+        <StatusBar
+          barStyle={StatusBarConfig.contentMode}
+          backgroundColor={StatusBarConfig.androidBackgroundColor}
+        />
+        <Stack.Navigator initialRouteName="HomeStack" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="HomeStack" component={HomeTabs} />
+          <Stack.Screen
+            name="Details"
+            component={Details}
+            options={{
+              presentation: 'transparentModal',
+              gestureEnabled: false,
+              cardStyle: { backgroundColor: 'transparent' },
+              cardOverlayEnabled: false,
+              cardShadowEnabled: false,
+              ...(selfAnimated
+                ? { animation: 'none' }
+                : { cardStyleInterpolator: (props) => forSlide(props, fromLeft) }),
+            }}
+          />
+          <Stack.Screen name="ModalFilters" component={ModalFilters} options={modalOptions} />
+          <Stack.Screen name="ModalCustom" component={ModalCustom} options={modalOptions} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}
