@@ -10,8 +10,10 @@ export type TabParamList = {
 };
 
 export type ModalCustomParams = {
+  /** Header title; "Info" only when absent (an empty title stays empty). */
   title?: string;
-  text?: string;
+  text: string;
+  /** Given: the dialog asks a question with cancel and ok buttons; absent: it only informs. */
   onOk?: () => void;
   onCancel?: () => void;
   onCancelText?: string;
@@ -20,11 +22,15 @@ export type ModalCustomParams = {
 
 export type LayoutBox = { x: number; y: number; width: number; height: number };
 
+/** Where the search bar sits within Home's content area (a full LayoutBox fits too). */
+export type SearchBarLayout = { y: number; height: number };
+
 export type ModalFiltersParams = {
-  onSelectFilter: (filter: string | undefined) => void;
+  /** Called with the tapped filter's name before the picker closes. */
+  onSelectFilter: (filter: string) => void;
   filters: string[];
-  selectedFilters?: string;
-  layoutSearchBar?: LayoutBox;
+  selectedFilters?: string | null;
+  layoutSearchBar: SearchBarLayout;
 };
 
 export type RootStackParamList = {
