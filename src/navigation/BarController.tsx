@@ -62,7 +62,7 @@ export function BarController({ state, descriptors, navigation }: BarControllerP
             <Pressable
               key={route.key}
               accessibilityRole="button"
-              accessibilityState={{ selected: focused }}
+              aria-selected={focused}
               accessibilityLabel={options.tabBarAccessibilityLabel}
               testID={options.tabBarButtonTestID}
               onPress={onPress}

@@ -1,0 +1,43 @@
+// Builds the browser app: `node scripts/build-web.mjs [--flavour NAME] [--origin URL] [--out DIR]`.
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { parseArgs } from 'node:util';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Exports the web app with the catalogue origin (and flavour) baked in; resolves with the folder. */
+export async function buildWeb({ flavour, origin, outDir = 'dist', quiet = false } = {}) {
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+  if (origin) env.EXPO_PUBLIC_MODS_ORIGIN = origin;
+  if (flavour) env.APP_FLAVOUR = flavour;
+  else delete env.APP_FLAVOUR;
+  const out = path.resolve(root, outDir);
+  // --clear: the flavour reaches the bundle through the config, which Metro's cache does not key on.
+  const args = ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear'];
+  await new Promise((resolve, reject) => {
+    const child = spawn('npx', args, {
+      cwd: root,
+      env,
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    });
+    let output = '';
+    child.stdout?.on('data', (d) => (output += d));
+    child.stderr?.on('data', (d) => (output += d));
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`expo export failed (${code})\n${output.slice(-4000)}`)),
+    );
+  });
+  return out;
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const { values } = parseArgs({
+    options: { flavour: { type: 'string' }, origin: { type: 'string' }, out: { type: 'string' } },
+  });
+  buildWeb({ flavour: values.flavour, origin: values.origin, outDir: values.out }).catch((error) => {
+    console.error(error.message);
+    process.exit(1);
+  });
+}
