@@ -70,7 +70,11 @@ export function ModalCustom({ navigation, route }: RootScreenProps<'ModalCustom'
               color={ColorsConfig.mainText}
               onPress={() => closeThen(onCancel)}
             />
-            <ButtonBottom label={onOkText || 'Ok'} color={ColorsConfig.mainTint} onPress={() => closeThen(onOk)} />
+            <ButtonBottom
+              label={onOkText || 'Ok'}
+              color={ColorsConfig.mainTint}
+              onPress={() => closeThen(onOk)}
+            />
           </View>
         ) : null}
       </LinearGradient>
