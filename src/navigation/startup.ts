@@ -1,7 +1,9 @@
+import { DeleteNotFinishedDownloads } from '../data/downloadManager';
+
 /** Steps that run once per start, right after the navigation first shows. */
 export type StartupStep = () => Promise<void> | void;
 
-export const startupSteps: StartupStep[] = [];
+export const startupSteps: StartupStep[] = [() => DeleteNotFinishedDownloads()];
 
 /** Runs each step in turn; a failing step is logged and never stops the start. */
 export async function runStartupSteps(steps: readonly StartupStep[] = startupSteps): Promise<void> {

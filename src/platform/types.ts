@@ -7,6 +7,8 @@ export type DownloadResult = { jobId: number; statusCode: number; bytesWritten: 
 export type DownloadRequest = {
   fromUrl: string;
   toFile: string;
+  /** Keep going while the app is in the background, where the platform can. */
+  background: boolean;
   /** Least time between two progress reports, in ms. */
   progressInterval: number;
   begin: (info: DownloadBegin) => void;
@@ -15,8 +17,9 @@ export type DownloadRequest = {
 
 export interface DownloadService {
   /**
-   * Starts a transfer. `promise` settles once: with the end report, or rejects on failure.
-   * `begin` is called when the response headers have arrived (contentLength -1 when unknown).
+   * Starts a transfer. `promise` settles once: with the end report, or rejects on failure
+   * (a stopped transfer rejects too). `begin` is called when the response headers have
+   * arrived (contentLength -1 when unknown), before any progress report.
    */
   start(request: DownloadRequest): { jobId: number; promise: Promise<DownloadResult> };
   stop(jobId: number): void;
@@ -28,21 +31,28 @@ export interface FileSystem {
   readonly tempDir: string;
   exists(path: string): Promise<boolean>;
   unlink(path: string): Promise<void>;
+  /** Creates the folder and any missing parents. */
   mkdir(path: string): Promise<void>;
+  /** Moves a file, replacing whatever file is at `to`. */
   move(from: string, to: string): Promise<void>;
 }
 
 export type PermissionRationale = { title: string; message: string; buttonPositive: string };
 
 export interface Permissions {
-  /** Whether the app may write to shared storage; asks with the rationale when it may not yet. */
+  /**
+   * Whether the app may write to shared storage; asks with the rationale when it may not yet.
+   * Where the platform has no such permission it resolves true.
+   */
   requestStorageWrite(rationale: PermissionRationale): Promise<boolean>;
 }
 
 export interface SystemAlert {
+  /** A title, a message and the system's single dismiss button; nothing waits for it. */
   alert(title: string, message: string): void;
 }
 
+/** `path` is a plain absolute path; the adapter turns it into what its share sheet takes. */
 export type ShareRequest = { path: string; title: string; message: string };
 
 export interface ShareSheet {
