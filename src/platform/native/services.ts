@@ -1,10 +1,25 @@
-import * as RNFS from '@dr.pogodin/react-native-fs';
+import type * as RNFSModule from '@dr.pogodin/react-native-fs';
 import { Alert, Linking, PermissionsAndroid, Platform as RNPlatform } from 'react-native';
-import Share from 'react-native-share';
+import type ShareModule from 'react-native-share';
 
 import type { DownloadService, FileSystem, Links, Permissions, ShareSheet, SystemAlert } from '../types';
 
 const isAndroid = () => RNPlatform.OS === 'android';
+
+// Loaded on first use: both look up their native module as they load, and a test or screen
+// that never touches files should not need one.
+let fsModule: typeof RNFSModule | undefined;
+function fs(): typeof RNFSModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  fsModule ??= require('@dr.pogodin/react-native-fs') as typeof RNFSModule;
+  return fsModule;
+}
+let shareModule: typeof ShareModule | undefined;
+function sheet(): typeof ShareModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  shareModule ??= (require('react-native-share') as { default: typeof ShareModule }).default;
+  return shareModule;
+}
 
 function withoutTrailingSlash(path: string): string {
   return path.replace(/\/+$/, '');
@@ -16,7 +31,7 @@ const DOWNLOADS_FOLDER = 'Addons';
 
 export const downloads = {
   start(request) {
-    const { jobId, promise } = RNFS.downloadFile({
+    const { jobId, promise } = fs().downloadFile({
       fromUrl: request.fromUrl,
       toFile: request.toFile,
       background: request.background,
@@ -31,25 +46,25 @@ export const downloads = {
     };
   },
   stop(jobId) {
-    RNFS.stopDownload(jobId);
+    fs().stopDownload(jobId);
   },
 } satisfies DownloadService;
 
 export const files = {
   get downloadsDir() {
-    const base = isAndroid() ? RNFS.DownloadDirectoryPath : RNFS.DocumentDirectoryPath;
+    const base = isAndroid() ? fs().DownloadDirectoryPath : fs().DocumentDirectoryPath;
     return `${withoutTrailingSlash(base)}/${DOWNLOADS_FOLDER}`;
   },
   get tempDir() {
-    return withoutTrailingSlash(RNFS.TemporaryDirectoryPath);
+    return withoutTrailingSlash(fs().TemporaryDirectoryPath);
   },
-  exists: (path) => RNFS.exists(path),
-  unlink: (path) => RNFS.unlink(path),
-  mkdir: (path) => RNFS.mkdir(path),
+  exists: (path) => fs().exists(path),
+  unlink: (path) => fs().unlink(path),
+  mkdir: (path) => fs().mkdir(path),
   async move(from, to) {
     // iOS refuses to move onto an existing file.
-    if (await RNFS.exists(to)) await RNFS.unlink(to);
-    await RNFS.moveFile(from, to);
+    if (await fs().exists(to)) await fs().unlink(to);
+    await fs().moveFile(from, to);
   },
 } satisfies FileSystem;
 
@@ -74,7 +89,7 @@ export const share = {
     const options = isAndroid()
       ? { url: `file://${path}`, title, message, failOnCancel: false }
       : { url: path, title, failOnCancel: false };
-    await Share.open(options);
+    await sheet().open(options);
   },
 } satisfies ShareSheet;
 
