@@ -50,7 +50,7 @@ export function ModalFilters({ navigation, route }: RootScreenProps<'ModalFilter
           <Rect width={PANEL_WIDTH} height={PANEL_HEIGHT} rx={20} ry={20} fill={face} />
         </Svg>
         <Svg width={POINTER_WIDTH} height={POINTER_HEIGHT} style={[styles.pointer, pointerStyle]}>
-          <Polygon testID="filters-pointer" points={frame.pointerPoints} fill={face} />
+          <Polygon points={frame.pointerPoints} fill={face} />
         </Svg>
         <ScrollView style={styles.content} showsVerticalScrollIndicator={false}>
           {filters.map((name, index) => (
