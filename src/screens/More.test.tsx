@@ -5,9 +5,9 @@ import { PrivacyPolicyText } from '../config/texts';
 import { renderWithApp } from '../test/render';
 import { More } from './More';
 
-jest.mock('../platform', () => ({
-  platform: { device: { isTablet: () => false, screenSize: () => ({ width: 360, height: 740 }) } },
-}));
+// jest hoists the mock above the imports, so its factory can only require.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../platform', () => ({ platform: require('../test/fakePlatform').sharedFakePlatform }));
 
 const config = AppConfig as Record<string, unknown>;
 const shipped = { ...AppConfig };

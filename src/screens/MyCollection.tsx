@@ -1,22 +1,35 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ColorsConfig } from '../config';
+import { ListMyCollection } from '../components/ListMyCollection';
+import { NoMods } from '../components/NoMods';
+import { AppConfig, ColorsConfig } from '../config';
+import { BannerAdContainer } from '../navigation/BannerAdContainer';
+import { useAppSelector } from '../store/hooks';
 
-// Placeholder until this screen is built.
+/** The collection tab: the saved mods as stored, or the empty state. */
 export function MyCollection() {
+  const insets = useSafeAreaInsets();
+  const savedMods = useAppSelector((state) => state.modsReducers.saved_mods);
+  const barOnTop = AppConfig.navBarPosition === 'TOP';
+
   return (
-    <View style={styles.screen}>
-      <Text style={styles.text}>MyCollection</Text>
-    </View>
+    <LinearGradient
+      testID="collection-screen"
+      colors={ColorsConfig.mainBackground as [string, string]}
+      style={[styles.screen, { paddingTop: AppConfig.navBarPosition === 'BOTTOM' ? insets.top : 0 }]}
+    >
+      <View style={styles.body}>
+        {savedMods.length > 0 ? <ListMyCollection data={savedMods} /> : <NoMods />}
+      </View>
+      {/* With the bar on top, this slot keeps the bottom inset free. */}
+      <BannerAdContainer isBottomEdges={barOnTop} />
+    </LinearGradient>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: ColorsConfig.mainBackground[0],
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  text: { color: ColorsConfig.mainText },
+  screen: { flex: 1 },
+  body: { flex: 1 },
 });
