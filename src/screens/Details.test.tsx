@@ -9,6 +9,7 @@ import { sharedFakePlatform as fake } from '../test/fakePlatform';
 import { renderWithApp, type RenderWithAppOptions } from '../test/render';
 import { Details } from './Details';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest hoists the factory above imports
 jest.mock('../platform', () => ({ platform: require('../test/fakePlatform').sharedFakePlatform }));
 
 const MOD: Mod = {
