@@ -1,0 +1,83 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { setDownloadProgress } from '../store/actions';
+import type { DownloadProgressEntry, Mod } from '../store/types';
+import { renderWithApp } from '../test/render';
+import { List } from './List';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest hoists the factory above imports
+jest.mock('../platform', () => ({ platform: require('../test/fakePlatform').sharedFakePlatform }));
+
+const mod = (name: string): Mod => ({
+  name,
+  description: `About ${name}`,
+  images: [`https://mods.test/${name}.png`],
+  resource: `https://mods.test/${name}.mcaddon`,
+  filters: [],
+});
+const MODS = ['A', 'B', 'C'].map(mod);
+
+const entry = (name: string, bytesWritten: number): DownloadProgressEntry => ({
+  name,
+  progress: { jobId: 1, contentLength: 4096, bytesWritten },
+  temp: true,
+  finished: false,
+});
+
+async function layOut() {
+  await act(async () => {
+    fireEvent(screen.getByTestId('mod-list'), 'layout', {
+      persist: () => undefined,
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 2000 } },
+    });
+  });
+}
+
+const cell = (name: string) => within(screen.getByRole('button', { name }));
+
+test('an empty list shows only the loading box', () => {
+  renderWithApp(<List dataModsProps={[]} />);
+  expect(screen.getByTestId('loading-box')).toBeTruthy();
+  expect(screen.queryByTestId('mod-list')).toBeNull();
+});
+
+test.each([
+  ['COLUMNS', 0],
+  ['ROW', 0],
+  ['ROW_NO_BACKGROUND', 3],
+])('%s cells carry the mods in order', async (cellType, viewMarks) => {
+  renderWithApp(<List dataModsProps={MODS} cellType={cellType} />);
+  await layOut();
+  const names = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+  expect(names).toEqual(['A', 'B', 'C']);
+  expect(screen.queryAllByText('View')).toHaveLength(viewMarks);
+});
+
+test('an unknown cell form leaves the slots empty', async () => {
+  renderWithApp(<List dataModsProps={MODS} cellType="TILES" />);
+  await layOut();
+  expect(screen.queryAllByRole('button')).toHaveLength(0);
+});
+
+test('cells in view follow download_progress: the first entry of the name, any download kind', async () => {
+  const { store } = renderWithApp(<List dataModsProps={MODS} />);
+  await layOut();
+  expect(screen.queryByText('Downloading...')).toBeNull();
+
+  act(() => {
+    store.dispatch(setDownloadProgress([entry('B', 1024), entry('B', 3072)]));
+  });
+  expect(cell('B').getByText('1 KB / 4 KB')).toBeTruthy();
+  expect(cell('A').queryByText('Downloading...')).toBeNull();
+  expect(cell('C').queryByText('Downloading...')).toBeNull();
+
+  act(() => {
+    store.dispatch(setDownloadProgress([entry('B', 2048)]));
+  });
+  expect(cell('B').getByText('2 KB / 4 KB')).toBeTruthy();
+
+  act(() => {
+    store.dispatch(setDownloadProgress([]));
+  });
+  expect(screen.queryByText('Downloading...')).toBeNull();
+});
