@@ -4,6 +4,7 @@
 // Mock src/platform with the shared instance (the factory may only use `require`, because
 // jest hoists it above the imports), then script it through the same import:
 //
+//   // eslint-disable-next-line @typescript-eslint/no-require-imports
 //   jest.mock('../platform', () => ({ platform: require('../test/fakePlatform').sharedFakePlatform }));
 //   import { sharedFakePlatform as fake } from '../test/fakePlatform';
 //   beforeEach(() => fake.reset());
