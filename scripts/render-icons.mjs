@@ -3,6 +3,7 @@
 // the svg folder. The SVG's width and height are the @1x size in layout units.
 //   node scripts/render-icons.mjs          render all
 //   node scripts/render-icons.mjs --check  exit 1 when a committed PNG is missing or differs from its SVG
+//   --dir <folder>                         another images folder (with its svg/ inside), for tests
 import { Buffer } from 'node:buffer';
 import { readdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -123,22 +124,26 @@ export function stalePngs(svgDir = SVG_DIR, imagesDir = IMAGES_DIR) {
 }
 
 function main() {
-  if (process.argv.includes('--check')) {
-    const stale = stalePngs();
+  const args = process.argv.slice(2);
+  const dirAt = args.indexOf('--dir');
+  const imagesDir = dirAt >= 0 ? args[dirAt + 1] : IMAGES_DIR;
+  const svgDir = join(imagesDir, 'svg');
+  if (args.includes('--check')) {
+    const stale = stalePngs(svgDir, imagesDir);
     if (stale.length > 0) {
       console.error(`Icons out of date, run node scripts/render-icons.mjs:\n  ${stale.join('\n  ')}`);
       process.exit(1);
     }
-    console.log(`${iconNames().length} icons up to date`);
+    console.log(`${iconNames(svgDir).length} icons up to date`);
     return;
   }
-  for (const name of iconNames()) {
-    const svg = readFileSync(join(SVG_DIR, `${name}.svg`), 'utf8');
+  for (const name of iconNames(svgDir)) {
+    const svg = readFileSync(join(svgDir, `${name}.svg`), 'utf8');
     for (const scale of SCALES) {
-      writeFileSync(join(IMAGES_DIR, pngName(name, scale)), render(svg, scale, `${name}.svg`));
+      writeFileSync(join(imagesDir, pngName(name, scale)), render(svg, scale, `${name}.svg`));
     }
   }
-  console.log(`rendered ${iconNames().length} icons`);
+  console.log(`rendered ${iconNames(svgDir).length} icons`);
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();
