@@ -70,6 +70,7 @@ export function CarouselDetails({ images }: { images: string[] }) {
         renderItem={({ item, index }) => (
           <View
             style={styles.page}
+            accessible
             accessibilityRole="image"
             accessibilityLabel={`Picture ${index + 1} of ${images.length}`}
           >

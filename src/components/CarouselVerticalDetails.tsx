@@ -27,6 +27,7 @@ export function CarouselVerticalDetails({ images }: { images: string[] }) {
           <View
             key={`${index}-${uri}`}
             style={styles.item}
+            accessible
             accessibilityRole="image"
             accessibilityLabel={`Picture ${index + 1} of ${images.length}`}
           >
