@@ -124,7 +124,7 @@ describe('native share, links and alert', () => {
     const sendIntent = jest.spyOn(Linking, 'sendIntent').mockResolvedValue();
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     onOS('android');
-    await links.showDownloads('/ignored');
+    await links.showDownloads();
     expect(sendIntent).toHaveBeenCalledWith('android.intent.action.VIEW_DOWNLOADS');
     expect(openURL).not.toHaveBeenCalled();
     onOS('ios');
