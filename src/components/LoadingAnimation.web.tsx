@@ -29,8 +29,8 @@ export function LoadingAnimation({ size = 70, style }: LoadingAnimationProps) {
     <View
       ref={host}
       testID="loading-animation"
-      accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      role="progressbar"
+      aria-label="Loading"
       style={[{ width: size, height: size }, style]}
     />
   );
