@@ -86,8 +86,9 @@ const MORE = [
   'Textures are 16x16 so they sit well beside the vanilla blocks.',
 ];
 
-// The sizes of the add-on files, so that a few show a long progress bar.
-const LARGE = new Map([
+// Fixed add-on sizes: the smallest file, and a few large ones that show a long progress bar.
+const SIZES = new Map([
+  [2, 50 * 1024],
   [4, 20 * 1024 * 1024],
   [12, 6 * 1024 * 1024],
   [22, 12 * 1024 * 1024],
@@ -136,7 +137,7 @@ export function modFacts(seed, index) {
       filters: filterIdx.map((i) => FILTERS[i]),
       pictures: extra.pictures ?? random.int(2, 5),
       about: extra.about,
-      size: LARGE.get(index) ?? random.int(50 * 1024, 1536 * 1024),
+      size: SIZES.get(index) ?? random.int(50 * 1024, 1536 * 1024),
     };
   }
   const filters = FILTERS.filter((f) => f !== 'Seasonal' && random.next() < 0.25);
