@@ -6,8 +6,12 @@ import { describeZip } from './zip.mjs';
 export const MAX_ADDON_SIZE = 100 * 1024 * 1024;
 const BLOCK = 64 * 1024;
 
+// Letters that do not decompose into a base letter and an accent.
+const PLAIN = { Ø: 'O', ø: 'o', Ł: 'L', ł: 'l', ß: 'ss', Æ: 'AE', æ: 'ae', Đ: 'D', đ: 'd' };
+
 function folderName(name) {
   const slug = name
+    .replace(/[ØøŁłßÆæĐđ]/g, (c) => PLAIN[c])
     .normalize('NFKD')
     .replace(/[\u0300-\u036f]/g, '')
     .replace(/[^A-Za-z0-9]+/g, '_')
