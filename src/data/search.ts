@@ -1,16 +1,20 @@
 import type { Mod, ModsFeed } from '../store/types';
 import { findCommonElement, getMultipleRandom } from './utils';
 
-type Hits = { query: string; hits: number[] };
+// The matches of one query: list positions, and where the query was first found in each mod's name
+// (NOT_FOUND when the name lacks it) and description (NOT_FOUND, or UNCHECKED when the name matched).
+type Hits = { query: string; hits: number[]; inName: number[]; inDescription: number[] };
 
 type SearchIndex = {
   size: number;
   names: string[];
   descriptions: string[];
-  // The last few queries of this list with the positions they matched, newest last.
+  // The last few queries of this list, newest last.
   recent: Hits[];
 };
 
+const NOT_FOUND = -1;
+const UNCHECKED = -2;
 const RECENT_LIMIT = 8;
 const indexes = new WeakMap<readonly Mod[], SearchIndex>();
 
@@ -30,15 +34,57 @@ function indexFor(list: readonly Mod[]): SearchIndex {
   return index;
 }
 
-// Every text holding `query` also holds any part of it, so the matches of an earlier query that is
-// contained in this one are the only candidates. Typing key by key then scans fewer mods each time.
-function candidatesFor(index: SearchIndex, query: string): Hits | null {
+// A text holding `query` also holds every part of it, so only the matches of an earlier query contained
+// in this one can match; and as that part sits `offset` characters into the query, the query cannot
+// start before (first place of the part) - offset. Typing key by key thus rescans almost nothing.
+function narrowestEarlier(index: SearchIndex, query: string): Hits | null {
   let best: Hits | null = null;
   for (const entry of index.recent) {
     if (entry.query === query) return entry;
     if (query.includes(entry.query) && (!best || entry.hits.length < best.hits.length)) best = entry;
   }
   return best;
+}
+
+function scanAll(index: SearchIndex, query: string): Hits {
+  const { names, descriptions } = index;
+  const found: Hits = { query, hits: [], inName: [], inDescription: [] };
+  for (let i = 0; i < names.length; i++) {
+    const inName = names[i].indexOf(query);
+    const inDescription = inName >= 0 ? UNCHECKED : descriptions[i].indexOf(query);
+    if (inName >= 0 || inDescription >= 0) {
+      found.hits.push(i);
+      found.inName.push(inName);
+      found.inDescription.push(inDescription);
+    }
+  }
+  return found;
+}
+
+function scanWithin(index: SearchIndex, earlier: Hits, query: string): Hits {
+  const { names, descriptions } = index;
+  const offset = query.indexOf(earlier.query);
+  const found: Hits = { query, hits: [], inName: [], inDescription: [] };
+  for (let j = 0; j < earlier.hits.length; j++) {
+    const i = earlier.hits[j];
+    const nameFrom = earlier.inName[j];
+    const inName =
+      nameFrom === NOT_FOUND ? NOT_FOUND : names[i].indexOf(query, Math.max(0, nameFrom - offset));
+    let inDescription = UNCHECKED;
+    if (inName < 0) {
+      const from = earlier.inDescription[j];
+      inDescription =
+        from === NOT_FOUND
+          ? NOT_FOUND
+          : descriptions[i].indexOf(query, from === UNCHECKED ? 0 : Math.max(0, from - offset));
+    }
+    if (inName >= 0 || inDescription >= 0) {
+      found.hits.push(i);
+      found.inName.push(inName);
+      found.inDescription.push(inDescription);
+    }
+  }
+  return found;
 }
 
 function remember(index: SearchIndex, entry: Hits) {
@@ -53,29 +99,21 @@ function remember(index: SearchIndex, entry: Hits) {
  * list order. The text is used as typed (not trimmed); an empty list or text gives an empty result.
  */
 export function searchStep(fullList: Mod[], text: string): Mod[] {
-  if (fullList.length === 0 || text === '') return [];
+  if (fullList.length === 0) return [];
+  // Home runs the step with the empty text when the catalogue lands, which is when the index is built.
+  const index = indexFor(fullList);
+  if (text === '') return [];
   // toLowerCase is the locale-independent mapping; toLocaleLowerCase would differ on Turkish devices.
   const query = text.toLowerCase();
-  const index = indexFor(fullList);
-  const known = candidatesFor(index, query);
-  let hits: number[];
-  if (known && known.query === query) {
-    hits = known.hits;
-  } else {
-    const { names, descriptions } = index;
-    hits = [];
-    if (known) {
-      for (const i of known.hits) {
-        if (names[i].includes(query) || descriptions[i].includes(query)) hits.push(i);
-      }
-    } else {
-      for (let i = 0; i < names.length; i++) {
-        if (names[i].includes(query) || descriptions[i].includes(query)) hits.push(i);
-      }
-    }
-  }
-  remember(index, { query, hits });
-  return hits.map((i) => fullList[i]);
+  const earlier = narrowestEarlier(index, query);
+  const found =
+    earlier === null
+      ? scanAll(index, query)
+      : earlier.query === query
+        ? earlier
+        : scanWithin(index, earlier, query);
+  remember(index, found);
+  return found.hits.map((i) => fullList[i]);
 }
 
 /** The mods listed under the selected filter, in list order; none when no filter (or an empty name) is chosen. */
