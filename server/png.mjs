@@ -75,7 +75,8 @@ export function drawPicture(seed, key, index, width = 480, height = 270) {
   const top = hsl(hue, 0.55, 0.62);
   const bottom = hsl(hue, 0.6, 0.38);
   const ink = hsl((hue + 180 + index * 25) % 360, 0.7, 0.85);
-  const cx = width * (0.3 + 0.1 * (index % 5));
+  // The preview (first picture) keeps its shape centred: cells crop it to a square.
+  const cx = width * [0.5, 0.3, 0.7, 0.4, 0.6][index % 5];
   const cy = height / 2;
   const r = height * 0.3;
   const rgb = Buffer.alloc(width * height * 3);
