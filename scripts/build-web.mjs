@@ -1,5 +1,6 @@
 // Builds the browser app: `node scripts/build-web.mjs [--flavour NAME] [--origin URL] [--out DIR]`.
 import { spawn } from 'node:child_process';
+import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -13,6 +14,10 @@ export async function buildWeb({ flavour, origin, outDir = 'dist', quiet = false
   if (flavour) env.APP_FLAVOUR = flavour;
   else delete env.APP_FLAVOUR;
   const out = path.resolve(root, outDir);
+  // Metro keeps its cache under the temporary folder; one folder per output keeps parallel builds apart.
+  const tmp = path.join(root, '.cache', 'metro', path.basename(out));
+  fs.mkdirSync(tmp, { recursive: true });
+  env.TMPDIR = tmp;
   // --clear: the flavour reaches the bundle through the config, which Metro's cache does not key on.
   const args = ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear'];
   await new Promise((resolve, reject) => {
