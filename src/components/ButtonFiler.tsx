@@ -10,7 +10,7 @@ export function ButtonFiler({ title, selected, onPress }: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       style={[styles.button, selected ? styles.selected : styles.plain]}
       onPress={onPress}
     >

@@ -72,12 +72,8 @@ describe('ModalFilters', () => {
     openPicker();
     const buttons = screen.getAllByRole('button').filter((b) => FILTERS.includes(b.props.accessibilityLabel));
     expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(FILTERS);
-    expect(filterButtons().map((b) => b.props.accessibilityState.selected)).toEqual([
-      false,
-      false,
-      true,
-      false,
-    ]);
+    const selected = filterButtons().filter((button) => button.props.accessibilityState?.selected);
+    expect(selected.map((button) => button.props.accessibilityLabel)).toEqual(['Blocks']);
     expect(screen.getByTestId('filters-panel')).toHaveStyle({ top: 80, right: 12, width: 200, height: 250 });
     expect(screen.UNSAFE_getByType(Polygon).props.points).toBe('0,25 17,0 34,25');
   });

@@ -5,12 +5,12 @@ import { ColorsConfig, DEVICE_HEIGHT, DEVICE_WIDTH } from '../config';
 import { LoadingAnimation } from './LoadingAnimation';
 
 /** Covers the whole screen and swallows every touch while a download is being asked for. */
+// The animation inside already announces itself as the busy indicator.
 export function ModalLoading() {
   return (
     <View
       style={styles.layer}
-      accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      testID="modal-loading"
       accessibilityViewIsModal
       onStartShouldSetResponder={() => true}
     >

@@ -9,14 +9,14 @@ jest.mock('../platform', () => ({ platform: require('../test/fakePlatform').shar
 describe('Modals', () => {
   test('the loading overlay follows the flag, covering the whole screen and taking touches', () => {
     const { store } = renderWithApp(<Modals />);
-    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.queryByTestId('modal-loading')).toBeNull();
 
     act(() => store.dispatch(setModalLoading(true)));
-    const overlay = screen.getByLabelText('Loading');
+    const overlay = screen.getByTestId('modal-loading');
     expect(overlay).toHaveStyle({ position: 'absolute', top: 0, left: 0, width: 360, height: 740 });
     expect(overlay.props.onStartShouldSetResponder()).toBe(true);
 
     act(() => store.dispatch(setModalLoading(false)));
-    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.queryByTestId('modal-loading')).toBeNull();
   });
 });
