@@ -221,9 +221,12 @@ describe('composition', () => {
   test('the carousel is there only where the order names it; unknown entries add nothing', async () => {
     const server = stubFetch();
     renderWithApp(<Home order={['SearchBar', 'Carousel', 'Nope', 'List']} />);
-    expect(screen.getByTestId('home-carousel')).toBeTruthy();
     await server.reply(FEED);
-    expect(screen.getByTestId('home-carousel')).toBeTruthy();
+    // Items are checked in the browser: the carousel lays them out only with a real layout pass.
+    const ids = screen
+      .getAllByTestId(/^(search-bar|home-carousel|loading-box|mod-list|banner-ad)$/)
+      .map((el) => el.props.testID);
+    expect(ids).toEqual(['search-bar', 'home-carousel', 'mod-list']);
   });
 
   test('the shipped order has no carousel', async () => {
