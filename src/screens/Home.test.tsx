@@ -256,7 +256,7 @@ describe('composition', () => {
       insets: { top: 24, bottom: 16, left: 0, right: 0 },
     });
     const bar = screen.getByTestId('search-bar');
-    const children = bar.children as { props: { style: { height?: number } } }[];
+    const children = bar.children.flatMap((c) => (typeof c === 'string' ? [] : [c]));
     if (strip < 0) {
       expect(children).toHaveLength(1);
       expect(bar.props.style).toBeNull();

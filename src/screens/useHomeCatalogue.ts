@@ -19,9 +19,12 @@ export function useHomeCatalogue(load: Fetcher = fetchCatalogue) {
     // Once per run, also when a development render runs effects twice.
     if (started.current) return;
     started.current = true;
-    void load().then((feed) => {
-      if (feed) dispatch(catalogueArrived(feed));
-    });
+    load()
+      .then((feed) => {
+        if (feed) dispatch(catalogueArrived(feed));
+      })
+      // The loader logs its own failures; this only keeps a host without fetch from crashing Home.
+      .catch((error: unknown) => console.log('error', error));
   }, [load]);
 
   const setSearchText = useCallback((text: string) => dispatch({ type: 'searchText', text }), []);
