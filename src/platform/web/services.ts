@@ -30,7 +30,7 @@ async function openWritable(path: string): Promise<ByteSink> {
   // Writes go to a scratch copy that becomes the file only on close.
   const writable = await handle.createWritable();
   return {
-    write: (chunk) => writable.write(chunk as Uint8Array<ArrayBuffer>),
+    write: (chunks) => writable.write(new Blob(chunks as Uint8Array<ArrayBuffer>[])),
     close: () => writable.close(),
     async abort(reason) {
       await writable.abort(reason).catch(() => undefined);

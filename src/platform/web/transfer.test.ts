@@ -44,7 +44,7 @@ function diskSink(file: string) {
     calls.opened += 1;
     const handle = await fsp.open(file, 'w');
     return {
-      write: async (chunk) => void (await handle.write(chunk)),
+      write: async (chunks) => void (await handle.writev(chunks)),
       close: async () => {
         calls.closed += 1;
         await handle.close();

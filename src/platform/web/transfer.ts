@@ -1,9 +1,12 @@
 // Streams one HTTP download into a byte sink. It touches no browser API beyond fetch, so the
 // same code runs in Node (tests, benchmark) writing to disk and in the browser writing to OPFS.
 
-/** Where the body goes, chunk by chunk. `write` is awaited, so a slow sink slows the read. */
+/**
+ * Where the body goes, a batch of chunks at a time, in order. Each `write` is awaited before
+ * the next, so a slow sink slows the read and at most two batches are held.
+ */
 export interface ByteSink {
-  write(chunk: Uint8Array): Promise<void>;
+  write(chunks: readonly Uint8Array[]): Promise<void>;
   /** The body is complete: keep what was written. */
   close(): Promise<void>;
   /** The transfer failed or was stopped: discard what was written. */
@@ -22,7 +25,12 @@ export type TransferOptions = {
   onProgress: (bytesWritten: number, contentLength: number) => void;
   fetchImpl?: typeof fetch;
   now?: () => number;
+  /** Small network chunks are gathered into writes of about this size. */
+  batchBytes?: number;
 };
+
+// Each write to a file (OPFS or disk) has a fixed cost; a few large ones beat many small.
+const DEFAULT_BATCH_BYTES = 1024 * 1024;
 
 export type TransferResult = { statusCode: number; bytesWritten: number };
 
@@ -55,30 +63,61 @@ export async function runTransfer(options: TransferOptions): Promise<TransferRes
   }
 
   const reader = response.body.getReader();
+  const batchBytes = options.batchBytes ?? DEFAULT_BATCH_BYTES;
   let sink: ByteSink | undefined;
   let bytesWritten = 0;
-  try {
-    sink = await openSink();
-    let lastReport = now();
-    for (;;) {
-      if (signal?.aborted) throw abortError(signal);
-      const { done, value } = await reader.read();
-      if (done) break;
-      await sink.write(value);
-      bytesWritten += value.byteLength;
+  let pending: Uint8Array[] = [];
+  let pendingBytes = 0;
+  // One write may be in flight while the next batch is read; it is awaited before the next.
+  let inFlight: Promise<void> = Promise.resolve();
+  let lastReport = 0;
+  let lastFlush = 0;
+
+  const flush = async () => {
+    if (pendingBytes === 0) return;
+    const batch = pending;
+    const size = pendingBytes;
+    lastFlush = now();
+    pending = [];
+    pendingBytes = 0;
+    await inFlight;
+    inFlight = sink!.write(batch).then(() => {
+      bytesWritten += size;
       const t = now();
       if (t - lastReport >= progressInterval) {
         lastReport = t;
         onProgress(bytesWritten, contentLength);
       }
+    });
+    // Seen at once, so a failed write stops the read; awaited again before the next write.
+    inFlight.catch(() => undefined);
+  };
+
+  try {
+    sink = await openSink();
+    lastReport = now();
+    lastFlush = lastReport;
+    for (;;) {
+      if (signal?.aborted) throw abortError(signal);
+      const { done, value } = await reader.read();
+      if (done) break;
+      pending.push(value);
+      pendingBytes += value.byteLength;
+      // A slow body is still written, and so reported, about once per interval.
+      if (pendingBytes >= batchBytes || now() - lastFlush >= progressInterval) await flush();
     }
+    await flush();
+    await inFlight;
     if (signal?.aborted) throw abortError(signal);
     if (contentLength >= 0 && bytesWritten !== contentLength) {
       throw new Error(`body ended after ${bytesWritten} of ${contentLength} bytes`);
     }
     await sink.close();
     return { statusCode: response.status, bytesWritten };
-  } catch (error) {
+  } catch (caught) {
+    // A stop shows up as whatever the read broke with; report it as the stop it was.
+    const error = signal?.aborted ? abortError(signal) : caught;
+    await inFlight.catch(() => undefined);
     await reader.cancel(error).catch(() => undefined);
     await sink?.abort(error).catch(() => undefined);
     throw error;
