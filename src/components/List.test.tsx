@@ -5,7 +5,6 @@ import type { DownloadProgressEntry, Mod } from '../store/types';
 import { renderWithApp } from '../test/render';
 import { List } from './List';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest hoists the factory above imports
 jest.mock('../platform', () => ({ platform: require('../test/fakePlatform').sharedFakePlatform }));
 
 const mod = (name: string): Mod => ({

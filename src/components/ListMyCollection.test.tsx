@@ -7,7 +7,7 @@ import { renderWithApp } from '../test/render';
 import { ListMyCollection } from './ListMyCollection';
 
 // jest hoists the mock above the imports, so its factory can only require.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+
 jest.mock('../platform', () => ({ platform: require('../test/fakePlatform').sharedFakePlatform }));
 
 const config = AppConfig as Record<string, unknown>;

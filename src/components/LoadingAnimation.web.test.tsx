@@ -17,12 +17,10 @@ jest.mock('../platform', () => ({
 
 type Root = { render(node: ReactNode): void; unmount(): void };
 
-/* eslint-disable @typescript-eslint/no-require-imports -- loaded after the canvas stub above */
 // react-dom ships no types here; this is the little of it the tests use.
 const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
 const lottie = require('lottie-web/build/player/lottie_light');
 const { LoadingAnimation } = require('./LoadingAnimation.web') as typeof import('./LoadingAnimation.web');
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 let container: HTMLDivElement;
 let root: Root;

@@ -7,7 +7,6 @@ import { FullCarouselItem } from './FullCarouselItem';
 import { ModCell } from './ModCell';
 import { ModRow } from './ModRow';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest hoists the factory above imports
 jest.mock('../platform', () => ({ platform: require('../test/fakePlatform').sharedFakePlatform }));
 
 const mod = (name: string, picture = `https://mods.test/${name}.png`): Mod => ({

@@ -14,7 +14,6 @@ import {
   ShowInFinder,
 } from './fileActions';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../platform', () => ({ platform: require('../test/fakePlatform').sharedFakePlatform }));
 
 const A: Mod = {

@@ -6,7 +6,6 @@ import type { Mod, ModsFeed } from '../store/types';
 import { renderWithApp } from '../test/render';
 import { Home } from './Home';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest hoists the factory above imports
 jest.mock('../platform', () => ({ platform: require('../test/fakePlatform').sharedFakePlatform }));
 
 const mod = (name: string, description: string, filters: string[] = []): Mod => ({
