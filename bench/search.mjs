@@ -142,14 +142,17 @@ for (const size of SIZES) {
       t = performance.now();
       const got = searchStep(list, text);
       const fastMs = performance.now() - t;
-      t = performance.now();
-      const want = plainSearch(list, text);
-      const plainMs = performance.now() - t;
-      if (!sameResult(got, want)) identical = false;
       if (round >= 0 && text !== '') {
         fast.push(fastMs);
-        plain.push(plainMs);
         if (previous === '') firstKey.push(fastMs);
+      }
+      // Every round replays the same keystrokes on a fresh list, so one round of the slow plain rule
+      // is enough to compare results and time it.
+      if (round === 0) {
+        t = performance.now();
+        const want = plainSearch(list, text);
+        if (text !== '') plain.push(performance.now() - t);
+        if (!sameResult(got, want)) identical = false;
       }
       previous = text;
     }
