@@ -5,7 +5,6 @@ import { AppConfig } from '../config';
 import { CarouselDetails, carouselFrameEdges } from './CarouselDetails';
 import { CarouselVerticalDetails, verticalCarouselHeight } from './CarouselVerticalDetails';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest hoists the factory above imports
 jest.mock('../platform', () => ({ platform: require('../test/fakePlatform').sharedFakePlatform }));
 
 const THREE = ['http://p.test/1.png', 'http://p.test/2.png', 'http://p.test/3.png'];

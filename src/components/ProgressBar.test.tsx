@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 
 import { ProgressBar, progressTargets } from './ProgressBar';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest hoists the factory above imports
 jest.mock('../platform', () => ({ platform: require('../test/fakePlatform').sharedFakePlatform }));
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,7 +1,6 @@
 import { ColorsConfig } from '../config';
 import { detailsEdge } from './detailsEdges';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest hoists the factory above imports
 jest.mock('../platform', () => ({ platform: require('../test/fakePlatform').sharedFakePlatform }));
 
 const SHIPPED = ['Title', 'Carousel', 'Description', 'NavBar', 'BannerAD'];

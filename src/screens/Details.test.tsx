@@ -9,7 +9,6 @@ import { sharedFakePlatform as fake } from '../test/fakePlatform';
 import { renderWithApp, type RenderWithAppOptions } from '../test/render';
 import { Details } from './Details';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest hoists the factory above imports
 jest.mock('../platform', () => ({ platform: require('../test/fakePlatform').sharedFakePlatform }));
 
 const MOD: Mod = {
@@ -40,7 +39,7 @@ async function openDetails(mod: Mod = MOD, options: RenderWithAppOptions = {}) {
   const utils = renderWithApp(null, { routes: { Details, ModalCustom }, ...options });
   act(() => utils.navigationRef.navigate('Details', { data: mod }));
   await flush();
-  const routeNames = () => utils.navigationRef.getRootState().routes.map((route) => route.name);
+  const routeNames = () => (utils.navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
   return { ...utils, routeNames };
 }
 
