@@ -10,12 +10,14 @@ import { chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/harness.mjs';
 import { startServer } from '../server/index.mjs';
 import { DIST, HOST, PORTS, buildAll, initialJs, originOf } from './lib/builds.mjs';
+import { progressFigure } from './lib/progressFigure.mjs';
 import { scrollFigure } from './lib/scrollFigure.mjs';
 import { searchFigure } from './lib/searchFigure.mjs';
 import { startFigure } from './lib/startFigure.mjs';
+import { typingFigure } from './lib/typingFigure.mjs';
 import { CATALOGUE_PATH, root, runJsonScript } from './lib/util.mjs';
 
-const FIGURES = ['searchNode', 'search', 'start', 'scroll'];
+const FIGURES = ['searchNode', 'search', 'typing', 'start', 'scroll', 'progress'];
 
 const { values } = parseArgs({
   options: { 'reuse-build': { type: 'boolean' }, only: { type: 'string' } },
@@ -73,6 +75,12 @@ try {
     webRoot: path.join(root, DIST.blank),
   });
   closers.push(() => blankServer.close());
+  const namesServer = await startServer({
+    port: PORTS.names,
+    host: HOST,
+    webRoot: path.join(root, DIST.names),
+  });
+  closers.push(() => namesServer.close());
   const lab = await startLab(PORTS.lab);
   closers.push(() => lab.close());
 
@@ -99,6 +107,16 @@ try {
     searchFigure(browser, { labOrigin: lab.origin, demoOrigin: appServer.origin }),
   );
 
+  await measure('typing', async () => {
+    appServer.setDefaults({ catalogue: { mods: 10000 } });
+    try {
+      const [first] = await catalogueOf(appServer.origin);
+      return await typingFigure(browser, { origin: appServer.origin, firstModName: first.name });
+    } finally {
+      appServer.setDefaults({ catalogue: {} });
+    }
+  });
+
   await measure('start', async () => {
     const [first] = await catalogueOf(appServer.origin);
     return startFigure(browser, {
@@ -123,6 +141,14 @@ try {
       appServer.setDefaults({ catalogue: {} });
     }
   });
+
+  await measure('progress', async () =>
+    progressFigure(browser, {
+      origin: namesServer.origin,
+      app: namesServer,
+      mods: await catalogueOf(namesServer.origin),
+    }),
+  );
 } catch (error) {
   report.errors.setup = String(error?.stack ?? error);
 } finally {
