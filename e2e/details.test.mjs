@@ -287,29 +287,24 @@ describe('Details, sliding from the left', () => {
   const cardLeft = (page) =>
     page.getByTestId('body-details').evaluate((el) => el.getBoundingClientRect().left);
 
-  // The stack turns its transitions off in a browser unless the route asks for one.
-  test(
-    'the card comes in from the left',
-    { todo: 'the Details route has no transition on the web yet' },
-    async () => {
-      const { page, close } = await openPage(server.origin);
-      try {
-        await page.getByRole('textbox').fill('Bunk Beds');
-        await page.getByRole('button', { name: 'Bunk Beds', exact: true }).first().click();
-        const lefts = [];
-        for (let i = 0; i < 6; i++) {
-          lefts.push(await cardLeft(page).catch(() => NaN));
-          await page.waitForTimeout(40);
-        }
-        assert.ok(
-          lefts.some((left) => left < -10),
-          `came from the left: ${lefts}`,
-        );
-      } finally {
-        await close();
+  test('the card comes in from the left', async () => {
+    const { page, close } = await openPage(server.origin);
+    try {
+      await page.getByRole('textbox').fill('Bunk Beds');
+      await page.getByRole('button', { name: 'Bunk Beds', exact: true }).first().click();
+      const lefts = [];
+      for (let i = 0; i < 6; i++) {
+        lefts.push(await cardLeft(page).catch(() => NaN));
+        await page.waitForTimeout(40);
       }
-    },
-  );
+      assert.ok(
+        lefts.some((left) => left < -10),
+        `came from the left: ${lefts}`,
+      );
+    } finally {
+      await close();
+    }
+  });
 
   test('save comes first and close last, which goes back at once', async () => {
     const { page, close } = await openPage(server.origin);
@@ -331,26 +326,22 @@ describe('Details, sliding from the left', () => {
     }
   });
 
-  test(
-    'the card stands 30 % aside under a dialog',
-    { todo: 'the Details route has no transition on the web yet' },
-    async () => {
-      const { page, close } = await openPage(server.origin);
-      try {
-        await openMod(page, 'Bunk Beds');
-        await page.waitForTimeout(800);
-        await page.getByRole('button', { name: 'About', exact: true }).click();
-        await page.waitForTimeout(1000);
-        const aside = await cardLeft(page);
-        assert.ok(Math.abs(aside - 0.3 * 360) < 2, `aside by 30 %: ${aside}`);
-        await dialogButton(page, 'Close').click();
-        await page.waitForTimeout(1000);
-        assert.equal(await cardLeft(page), 0);
-      } finally {
-        await close();
-      }
-    },
-  );
+  test('the card stands 30 % aside under a dialog', async () => {
+    const { page, close } = await openPage(server.origin);
+    try {
+      await openMod(page, 'Bunk Beds');
+      await page.waitForTimeout(800);
+      await page.getByRole('button', { name: 'About', exact: true }).click();
+      await page.waitForTimeout(1000);
+      const aside = await cardLeft(page);
+      assert.ok(Math.abs(aside - 0.3 * 360) < 2, `aside by 30 %: ${aside}`);
+      await dialogButton(page, 'Close').click();
+      await page.waitForTimeout(1000);
+      assert.equal(await cardLeft(page), 0);
+    } finally {
+      await close();
+    }
+  });
 });
 
 describe('Details, paged carousel', () => {

@@ -25,8 +25,10 @@ const selfAnimated =
   AppConfig.animationOpenDetails === 'FROM_TOP' || AppConfig.animationOpenDetails === 'FROM_BOTTOM';
 const fromLeft = AppConfig.animationOpenDetails === 'FROM_LEFT';
 
+// The stack animates nothing in a browser unless a route asks; every route here asks.
 const modalOptions = {
   presentation: 'transparentModal',
+  animation: 'default',
   gestureEnabled: false,
   cardStyle: { backgroundColor: 'transparent' },
   cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter,
@@ -60,7 +62,7 @@ export function Navigation({ onStartup = runStartupSteps }: { onStartup?: () => 
               cardShadowEnabled: false,
               ...(selfAnimated
                 ? { animation: 'none' }
-                : { cardStyleInterpolator: (props) => forSlide(props, fromLeft) }),
+                : { animation: 'default', cardStyleInterpolator: (props) => forSlide(props, fromLeft) }),
             }}
           />
           <Stack.Screen name="ModalFilters" component={ModalFilters} options={modalOptions} />

@@ -151,6 +151,8 @@ describe('downloading', () => {
 
   test('a finished entry nobody removed opens the dialog once, not at every later change', async () => {
     const { store, routeNames } = await openDetails();
+    // A finished local transfer has moved its file into place.
+    fake.fileContents.set(LOCAL, 'zip');
     act(() => {
       store.dispatch(setDownloadProgress([entry(MOD.name, 2048, { finished: true })]));
     });

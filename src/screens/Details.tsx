@@ -1,12 +1,15 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigationState } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, I18nManager, Pressable, StyleSheet } from 'react-native';
 
-import { AppConfig, DEVICE_HEIGHT } from '../config';
+import { AppConfig, DEVICE_HEIGHT, DEVICE_WIDTH } from '../config';
+import { slideOffset } from '../navigation/forSlide';
 import type { RootScreenProps } from '../navigation/types';
 import { BodyDetails } from './BodyDetails';
 
 const DURATION = 400;
+// About the length of the dialog's fade.
+const ASIDE_DURATION = 350;
 
 export function isSelfAnimated(mode: string) {
   return mode === 'FROM_TOP' || mode === 'FROM_BOTTOM';
@@ -38,6 +41,22 @@ export function Details({ route, navigation }: RootScreenProps<'Details'>) {
     }, [open]),
   );
 
+  // The stack hands a card no progress of a transparent dialog above it, so the sliding card
+  // moves itself aside (the second half of the slide) while a dialog stands above it.
+  const routesAbove = useNavigationState((state) => {
+    const index = state.routes.findIndex((r) => r.key === route.key);
+    return index === -1 ? 0 : state.routes.length - 1 - index;
+  });
+  const [aside] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (selfAnimated) return;
+    Animated.timing(aside, {
+      toValue: routesAbove > 0 ? 1 : 0,
+      duration: ASIDE_DURATION,
+      useNativeDriver: false,
+    }).start();
+  }, [aside, routesAbove, selfAnimated]);
+
   const goBack = useCallback(() => {
     if (mounted.current && navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
@@ -55,7 +74,13 @@ export function Details({ route, navigation }: RootScreenProps<'Details'>) {
   }, [selfAnimated, open, goBack]);
 
   const body = <BodyDetails data={route.params.data} onClose={onClose} />;
-  if (!selfAnimated) return <View style={styles.screen}>{body}</View>;
+  if (!selfAnimated) {
+    const translateX = aside.interpolate({
+      inputRange: [0, 1],
+      outputRange: [0, slideOffset(2, DEVICE_WIDTH, mode === 'FROM_LEFT', I18nManager.isRTL ? -1 : 1)],
+    });
+    return <Animated.View style={[styles.screen, { transform: [{ translateX }] }]}>{body}</Animated.View>;
+  }
 
   const backgroundColor = open.interpolate({
     inputRange: [0, 1],
