@@ -10,6 +10,7 @@ import { chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/harness.mjs';
 import { startServer } from '../server/index.mjs';
 import { DIST, HOST, PORTS, buildAll, initialJs, originOf } from './lib/builds.mjs';
+import { opfsFigure } from './lib/opfsFigure.mjs';
 import { progressFigure } from './lib/progressFigure.mjs';
 import { scrollFigure } from './lib/scrollFigure.mjs';
 import { searchFigure } from './lib/searchFigure.mjs';
@@ -17,7 +18,16 @@ import { startFigure } from './lib/startFigure.mjs';
 import { typingFigure } from './lib/typingFigure.mjs';
 import { CATALOGUE_PATH, root, runJsonScript } from './lib/util.mjs';
 
-const FIGURES = ['searchNode', 'search', 'typing', 'start', 'scroll', 'progress'];
+const FIGURES = [
+  'searchNode',
+  'search',
+  'typing',
+  'start',
+  'scroll',
+  'progress',
+  'downloadNode',
+  'downloadChromium',
+];
 
 const { values } = parseArgs({
   options: { 'reuse-build': { type: 'boolean' }, only: { type: 'string' } },
@@ -148,6 +158,25 @@ try {
       app: namesServer,
       mods: await catalogueOf(namesServer.origin),
     }),
+  );
+
+  await measure('downloadNode', async () => {
+    const { result } = await runJsonScript('bench/download.mjs');
+    return {
+      figure: result,
+      budgets: [
+        {
+          budget: 'Node: transfer core to disk vs plain fetch, throughput ratio (and memory growth < 32 MB)',
+          value: result.ratio,
+          limit: `>= ${result.minRatio}`,
+          pass: result.pass,
+        },
+      ],
+    };
+  });
+
+  await measure('downloadChromium', () =>
+    opfsFigure(browser, { labOrigin: lab.origin, demoOrigin: appServer.origin }),
   );
 } catch (error) {
   report.errors.setup = String(error?.stack ?? error);

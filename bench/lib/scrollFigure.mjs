@@ -36,6 +36,12 @@ export async function scrollFigure(browser, { origin, firstModName, lastModName 
     const list = page.getByTestId('mod-list');
     await page.evaluate(startSampler);
     let perScreen = await page.evaluate(visibleNow);
+    let atRest = 0;
+    const settled = async (ms) => {
+      await page.waitForTimeout(ms);
+      const n = await list.locator('[role="button"][aria-label]').count();
+      atRest = Math.max(atRest, n);
+    };
 
     // A screen at a time through the first 40 screens, then jumps across, then a flick by wheel.
     const setFraction = (f) =>
@@ -46,12 +52,12 @@ export async function scrollFigure(browser, { origin, firstModName, lastModName 
       await list.evaluate((el) => {
         el.scrollTop += el.clientHeight;
       });
-      await page.waitForTimeout(40);
+      await settled(40);
       perScreen = Math.max(perScreen, await page.evaluate(visibleNow));
     }
     for (const f of [0.1, 0.25, 0.5, 0.75, 0.9, 0.999, 1]) {
       await setFraction(f);
-      await page.waitForTimeout(150);
+      await settled(150);
     }
     await setFraction(0.5);
     const box = await list.boundingBox();
@@ -61,7 +67,7 @@ export async function scrollFigure(browser, { origin, firstModName, lastModName 
       await page.waitForTimeout(16);
     }
     await setFraction(1);
-    await page.waitForTimeout(300);
+    await settled(300);
     const reachedEnd = (await page.getByRole('button', { name: lastModName, exact: true }).count()) > 0;
     const { max, frames } = await page.evaluate(() => {
       window.__scroll.running = false;
@@ -69,7 +75,13 @@ export async function scrollFigure(browser, { origin, firstModName, lastModName 
     });
     const limit = SCREENS_LIMIT * perScreen;
     return {
-      figure: { maxMountedCells: max, cellsPerScreen: perScreen, framesSampled: frames, reachedEnd },
+      figure: {
+        maxMountedCells: max,
+        maxMountedAtRest: atRest,
+        cellsPerScreen: perScreen,
+        framesSampled: frames,
+        reachedEnd,
+      },
       budgets: [
         budget(
           'scrolling 10,000 mods: most cells mounted at once (3 screens worth)',
