@@ -66,7 +66,8 @@ const FLAVOURS = {
     tint: '#E0A526',
     home: {
       top: { id: 'tab-bar', box: [0, 63 + INSETS.top], colour: '#3A2A14' },
-      bottom: { id: 'banner-ad', box: [HEIGHT - INSETS.bottom, INSETS.bottom], colour: '#1B3432' },
+      // Home's empty slot is flat, so the list runs down to the edge.
+      bottom: { id: 'mod-list', x: 180 },
     },
     // Slides in as a card over the tabs; the button bar is not last (the empty slot is), so it
     // reaches the bottom edge without an inset or a colour of its own.

@@ -50,7 +50,12 @@ export function Navigation({ onStartup = runStartupSteps }: { onStartup?: () => 
           backgroundColor={StatusBarConfig.androidBackgroundColor}
         />
         <Stack.Navigator initialRouteName="HomeStack" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="HomeStack" component={HomeTabs} />
+          <Stack.Screen
+            name="HomeStack"
+            component={HomeTabs}
+            // In a browser the card would otherwise grow with its content and nothing would scroll.
+            options={{ cardStyle: { flex: 1 } }}
+          />
           <Stack.Screen
             name="Details"
             component={Details}

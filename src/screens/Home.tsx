@@ -68,7 +68,8 @@ export function Home({
       case 'Carousel':
         return <CarouselMain key={index} data={state.randomSelection} edges={edges} />;
       case 'BannerAD':
-        return <BannerAdContainer key={index} isBottomEdges={edges.bottom} />;
+        // Home's slot stays empty and flat even at the bottom edge.
+        return <BannerAdContainer key={index} />;
       default:
         return null;
     }
