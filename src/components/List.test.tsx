@@ -4,8 +4,15 @@ import { setDownloadProgress } from '../store/actions';
 import type { DownloadProgressEntry, Mod } from '../store/types';
 import { renderWithApp } from '../test/render';
 import { List } from './List';
+import { ModCell } from './ModCell';
 
 jest.mock('../platform', () => ({ platform: require('../test/fakePlatform').sharedFakePlatform }));
+// Counts the drawings of each cell, by mod.
+jest.mock('./ModCell', () => {
+  const actual = jest.requireActual('./ModCell');
+  return { ...actual, ModCell: jest.fn(actual.ModCell) };
+});
+const drawnCells = () => jest.mocked(ModCell).mock.calls.map(([props]) => props.data.name);
 
 const mod = (name: string): Mod => ({
   name,
@@ -79,4 +86,21 @@ test('cells in view follow download_progress: the first entry of the name, any d
     store.dispatch(setDownloadProgress([]));
   });
   expect(screen.queryByText('Downloading...')).toBeNull();
+});
+
+test("a report draws only the reporting mod's cell again, not its neighbours", async () => {
+  const { store } = renderWithApp(<List dataModsProps={MODS} />);
+  await layOut();
+  const c = entry('C', 1024);
+  act(() => {
+    store.dispatch(setDownloadProgress([entry('A', 1024), c]));
+  });
+  jest.mocked(ModCell).mockClear();
+
+  act(() => {
+    store.dispatch(setDownloadProgress([entry('A', 2048), c]));
+  });
+  expect(drawnCells()).toEqual(['A']);
+  expect(cell('A').getByText('2 KB / 4 KB')).toBeTruthy();
+  expect(cell('C').getByText('1 KB / 4 KB')).toBeTruthy();
 });

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { RecyclerListView } from 'recyclerlistview';
@@ -13,11 +13,11 @@ import {
   layoutProvider,
 } from '../config';
 import { homeEdges, type Edges } from '../screens/homeLayout';
-import { useAppSelector } from '../store/hooks';
-import type { DownloadProgressEntry, Mod } from '../store/types';
+import type { Mod } from '../store/types';
 import { LoadingBox } from './LoadingBox';
 import { ModCell } from './ModCell';
 import { ModRow } from './ModRow';
+import { useModProgress } from './useModProgress';
 
 export type ListProps = {
   dataModsProps: Mod[];
@@ -27,51 +27,50 @@ export type ListProps = {
   edges?: Edges;
 };
 
-type Extended = { downloads: DownloadProgressEntry[] };
+// Cells drawn beyond each edge of the view; more only mounts cells nobody sees.
+const RENDER_AHEAD = 250;
 
-/** The first live entry of that name, the one every list shows. */
-export function findProgress(downloads: DownloadProgressEntry[], name: string) {
-  return downloads.find((entry) => entry.name === name);
-}
+type CellProps = { data: Mod; cellType: string; open: (mod: Mod) => void };
+
+/** One slot of the list. It follows its own mod's live entry only, so another mod's report leaves it alone. */
+const HomeCell = memo(function HomeCell({ data, cellType, open }: CellProps) {
+  const progress = useModProgress(data.name);
+  const onPress = () => open(data);
+  if (cellType === 'COLUMNS') {
+    return (
+      <View style={styles.gridSlot}>
+        <ModCell data={data} onPress={onPress} progress={progress} />
+      </View>
+    );
+  }
+  if (cellType === 'ROW' || cellType === 'ROW_NO_BACKGROUND') {
+    return (
+      <View style={styles.rowSlot}>
+        <ModRow
+          data={data}
+          onPress={onPress}
+          progress={progress}
+          withViewContainer={cellType === 'ROW_NO_BACKGROUND'}
+        />
+      </View>
+    );
+  }
+  return null;
+});
 
 /** The Home list: a recycling grid or column of the given mods. */
 export function List({ dataModsProps, cellType = AppConfig.cellTypeHome, edges }: ListProps) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const downloads = useAppSelector((state) => state.downloadsReducers.download_progress);
   const edge = edges ?? homeEdges('List');
   const columns = cellType === 'COLUMNS';
 
   const rows = useMemo(() => dataProvider.cloneWithRows(dataModsProps), [dataModsProps]);
-  // A new object whenever the entries change, so that every cell in view is drawn again.
-  const extendedState = useMemo<Extended>(() => ({ downloads }), [downloads]);
+  const open = useCallback((mod: Mod) => navigation.navigate('Details', { data: mod }), [navigation]);
 
-  const open = (mod: Mod) => navigation.navigate('Details', { data: mod });
-
-  const rowRenderer = (_type: string | number, mod: Mod, _index: number, extended?: object) => {
-    const progress = findProgress((extended as Extended | undefined)?.downloads ?? [], mod.name);
-    const onPress = () => open(mod);
-    if (columns) {
-      return (
-        <View style={styles.gridSlot}>
-          <ModCell data={mod} onPress={onPress} progress={progress} />
-        </View>
-      );
-    }
-    if (cellType === 'ROW' || cellType === 'ROW_NO_BACKGROUND') {
-      return (
-        <View style={styles.rowSlot}>
-          <ModRow
-            data={mod}
-            onPress={onPress}
-            progress={progress}
-            withViewContainer={cellType === 'ROW_NO_BACKGROUND'}
-          />
-        </View>
-      );
-    }
-    return null;
-  };
+  const rowRenderer = (_type: string | number, mod: Mod) => (
+    <HomeCell data={mod} cellType={cellType} open={open} />
+  );
 
   return (
     <View style={[styles.slot, edge.top && { marginTop: insets.top }]}>
@@ -83,8 +82,8 @@ export function List({ dataModsProps, cellType = AppConfig.cellTypeHome, edges }
           style={[styles.list, !columns && styles.sideMargins]}
           layoutProvider={columns ? gridLayoutProvider : layoutProvider}
           dataProvider={rows}
-          extendedState={extendedState}
           rowRenderer={rowRenderer}
+          renderAheadOffset={RENDER_AHEAD}
           scrollViewProps={{
             showsVerticalScrollIndicator: false,
             contentContainerStyle: cellType === 'ROW' ? styles.rowTop : undefined,

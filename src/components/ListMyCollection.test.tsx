@@ -1,14 +1,21 @@
-import { screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { AppConfig, CellStyle, ColorsConfig } from '../config';
-import type { Mod } from '../store/types';
+import { setDownloadProgress } from '../store/actions';
+import type { DownloadProgressEntry, Mod } from '../store/types';
 import { renderWithApp } from '../test/render';
 import { ListMyCollection } from './ListMyCollection';
+import { ModRowForCollection } from './ModRowForCollection';
 
 // jest hoists the mock above the imports, so its factory can only require.
 
 jest.mock('../platform', () => ({ platform: require('../test/fakePlatform').sharedFakePlatform }));
+// Counts the drawings of each row, by mod.
+jest.mock('./ModRowForCollection', () => {
+  const actual = jest.requireActual('./ModRowForCollection');
+  return { ...actual, ModRowForCollection: jest.fn(actual.ModRowForCollection) };
+});
 
 const config = AppConfig as Record<string, unknown>;
 const shipped = { ...AppConfig };
@@ -101,4 +108,28 @@ describe('ListMyCollection layouts', () => {
     expect(cells).toHaveLength(0);
     expect(screen.queryByText('One')).toBeNull();
   });
+});
+
+test("a report draws only the reporting mod's row again, with its own first entry", () => {
+  config.cellTypeMyCollection = 'ROW';
+  const { store } = renderWithApp(<ListMyCollection data={mods} />);
+  const live = (name: string, bytesWritten: number): DownloadProgressEntry => ({
+    name,
+    progress: { jobId: 1, contentLength: 4096, bytesWritten },
+    temp: false,
+    finished: false,
+  });
+  const three = live('Three', 1024);
+  act(() => {
+    store.dispatch(setDownloadProgress([live('One', 1024), three]));
+  });
+  jest.mocked(ModRowForCollection).mockClear();
+
+  act(() => {
+    store.dispatch(setDownloadProgress([live('One', 2048), three, live('One', 3072)]));
+  });
+  expect(jest.mocked(ModRowForCollection).mock.calls.map(([props]) => props.data.name)).toEqual(['One']);
+  const row = (name: string) => within(screen.getByRole('button', { name }));
+  expect(row('One').getByText('2 KB / 4 KB')).toBeTruthy();
+  expect(row('Three').getByText('1 KB / 4 KB')).toBeTruthy();
 });

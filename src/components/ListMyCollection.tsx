@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { RecyclerListView } from 'recyclerlistview';
@@ -14,10 +14,10 @@ import {
   makeLayoutProvider,
   metrics,
 } from '../config';
-import { useAppSelector } from '../store/hooks';
-import type { DownloadProgressEntry, Mod } from '../store/types';
+import type { Mod } from '../store/types';
 import { ModCell } from './ModCell';
 import { ModRowForCollection } from './ModRowForCollection';
+import { useModProgress } from './useModProgress';
 
 // Same rules as Home's list, but own instances: a layout provider remembers the last list it laid out.
 const gridLayout = makeGridLayoutProvider(metrics);
@@ -28,18 +28,46 @@ function topSpace(type: string) {
   return type === 'COLUMNS' || type === 'ROW' ? 10 : 0;
 }
 
+// Cells drawn beyond each edge of the view; more only mounts cells nobody sees.
+const RENDER_AHEAD = 250;
+
+type CellProps = { data: Mod; type: string; open: (mod: Mod) => void };
+
+/** One slot of the collection, drawn again only when its own mod's live entry changes. */
+const CollectionCell = memo(function CollectionCell({ data, type, open }: CellProps) {
+  const progress = useModProgress(data.name);
+  const onPress = () => open(data);
+  if (type === 'COLUMNS') {
+    return (
+      <View style={styles.slot}>
+        <ModCell data={data} onPress={onPress} progress={progress} />
+      </View>
+    );
+  }
+  if (type === 'ROW' || type === 'ROW_NO_BACKGROUND') {
+    return (
+      <ModRowForCollection
+        data={data}
+        onPress={onPress}
+        progress={progress}
+        withViewContainer={type === 'ROW_NO_BACKGROUND'}
+      />
+    );
+  }
+  return null;
+});
+
 export type ListMyCollectionProps = { data: Mod[] };
 
 /** The collection as a recycling grid or column of rows, each cell with its live download. */
 export function ListMyCollection({ data }: ListMyCollectionProps) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const downloadProgress = useAppSelector((state) => state.downloadsReducers.download_progress);
   const type = AppConfig.cellTypeMyCollection;
   const grid = type === 'COLUMNS';
 
   const rows = useMemo(() => dataProvider.cloneWithRows(data), [data]);
-  const extendedState = useMemo(() => ({ downloadProgress }), [downloadProgress]);
+  const open = useCallback((mod: Mod) => navigation.navigate('Details', { data: mod }), [navigation]);
   // The list keeps layout and rows across renders; a fresh object here would only re-lay it out.
   const scrollViewProps = useMemo(
     () => ({
@@ -53,29 +81,9 @@ export function ListMyCollection({ data }: ListMyCollectionProps) {
     [type, grid, insets.bottom],
   );
 
-  const renderRow = (_type: string | number, mod: Mod, _index: number, extended?: object) => {
-    const list = (extended as { downloadProgress: DownloadProgressEntry[] } | undefined)?.downloadProgress;
-    const progress = list?.find((entry) => entry.name === mod.name);
-    const open = () => navigation.navigate('Details', { data: mod });
-    if (grid) {
-      return (
-        <View style={styles.slot}>
-          <ModCell data={mod} onPress={open} progress={progress} />
-        </View>
-      );
-    }
-    if (type === 'ROW' || type === 'ROW_NO_BACKGROUND') {
-      return (
-        <ModRowForCollection
-          data={mod}
-          onPress={open}
-          progress={progress}
-          withViewContainer={type === 'ROW_NO_BACKGROUND'}
-        />
-      );
-    }
-    return null;
-  };
+  const renderRow = (_type: string | number, mod: Mod) => (
+    <CollectionCell data={mod} type={type} open={open} />
+  );
 
   return (
     <RecyclerListView
@@ -84,8 +92,7 @@ export function ListMyCollection({ data }: ListMyCollectionProps) {
       layoutProvider={grid ? gridLayout : rowLayout}
       dataProvider={rows}
       rowRenderer={renderRow}
-      // Every change of the live downloads redraws the visible cells.
-      extendedState={extendedState}
+      renderAheadOffset={RENDER_AHEAD}
       // Lays out at once (the real size follows), so the first frame already has cells.
       layoutSize={{ width: DEVICE_WIDTH, height: DEVICE_HEIGHT }}
       canChangeSize

@@ -11,6 +11,7 @@ import { DescriptionDetails } from '../components/DescriptionDetails';
 import { DetailsController } from '../components/DetailsController';
 import { ProgressBar } from '../components/ProgressBar';
 import { TitleDetails } from '../components/TitleDetails';
+import { findProgress, useModProgress } from '../components/useModProgress';
 import { AppConfig, ColorsConfig } from '../config';
 import {
   DESCRIPTION_MODAL_CANCEL_DOWNLOAD,
@@ -43,7 +44,8 @@ export function BodyDetails({ data, onClose }: Props) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const dispatch = useAppDispatch();
   const savedMods = useAppSelector((state) => state.modsReducers.saved_mods);
-  const downloadProgress = useAppSelector((state) => state.downloadsReducers.download_progress);
+  // Only this mod's entry: another mod's report must not draw this screen again.
+  const ownEntry = useModProgress(data.name);
 
   const [isDownloading, setIsDownloading] = useState(false);
   const [finished, setFinished] = useState(false);
@@ -52,7 +54,7 @@ export function BodyDetails({ data, onClose }: Props) {
 
   const isSaved = savedMods.some((mod) => mod.name === data.name);
   const paths = { local: downloadPath(data), temp: tempPath(data) };
-  const store = useStore() as DownloadStore;
+  const store = useStore() as DownloadStore & { subscribe: (listener: () => void) => () => void };
   const fileState: DetailsFileState = {
     mod: data,
     finished,
@@ -60,12 +62,12 @@ export function BodyDetails({ data, onClose }: Props) {
     setIsDownloading,
   };
 
-  // The progress follow-up: it runs on the first drawing and again at every change of the list.
-  const [followed, setFollowed] = useState<DownloadProgressEntry[] | null>(null);
+  // The progress follow-up, on the first drawing and at every change of the mod's own entry.
+  const [followed, setFollowed] = useState<DownloadProgressEntry | undefined | null>(null);
   const [finishedEntry, setFinishedEntry] = useState<DownloadProgressEntry | null>(null);
-  if (downloadProgress !== followed) {
-    setFollowed(downloadProgress);
-    const entry = downloadProgress.find((item) => item.name === data.name);
+  if (ownEntry !== followed) {
+    setFollowed(ownEntry);
+    const entry = ownEntry;
     if (entry) {
       setIsDownloading(!entry.finished);
       setSnapshot({ bytesWritten: entry.progress.bytesWritten, contentLength: entry.progress.contentLength });
@@ -76,6 +78,22 @@ export function BodyDetails({ data, onClose }: Props) {
       }
     }
   }
+
+  // A change of another mod's entry runs the follow-up too. With its own entry unchanged, only the
+  // two flags can differ from what it would set (after the bar's end, or a focus check that found no
+  // file); React ignores the same value, so the screen draws again only then.
+  useEffect(() => {
+    let seen = store.getState().downloadsReducers.download_progress;
+    return store.subscribe(() => {
+      const list = store.getState().downloadsReducers.download_progress;
+      if (list === seen) return;
+      seen = list;
+      const entry = findProgress(list, data.name);
+      if (!entry) return;
+      setIsDownloading(!entry.finished);
+      if (entry.finished && !entry.temp) setFinished(true);
+    });
+  }, [store, data.name]);
 
   // Finished transfers already acted on while this screen is open. A finished entry that no
   // cell has removed would otherwise raise its dialog, or the share sheet, at every change.

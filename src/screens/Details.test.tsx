@@ -173,6 +173,24 @@ describe('downloading', () => {
     expect(button('Show in files')).toBeTruthy();
   });
 
+  test('after the full bar has ended, a change of another mod alone brings it back while ours runs', async () => {
+    const { store } = await openDetails();
+    // Ours has written everything but is not finished yet: the bar fills up and ends itself.
+    const ours = entry(MOD.name, 2048);
+    act(() => {
+      store.dispatch(setDownloadProgress([ours]));
+    });
+    expect(screen.getByText('Downloading...')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(700));
+    expect(screen.queryByText('Downloading...')).toBeNull();
+    expect(screen.getByText(MOD.name)).toBeTruthy();
+
+    act(() => {
+      store.dispatch(setDownloadProgress([ours, entry(OTHER.name, 10)]));
+    });
+    expect(screen.getByText('Downloading...')).toBeTruthy();
+  });
+
   test('cancel asks with "Close" and "Ok"; Ok stops the transfer and brings the title back', async () => {
     const { store, routeNames } = await openDetails();
     fireEvent.press(button('Download'));
