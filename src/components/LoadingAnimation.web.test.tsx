@@ -3,24 +3,18 @@
  */
 import { act, type ReactNode } from 'react';
 
-// The browser build's View is react-native-web's, whose ref is the DOM element the player draws into.
+// The browser build's View is react-native-web's, which renders DOM elements.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 jest.mock('../platform', () => ({
   platform: { device: { isTablet: () => false, screenSize: () => ({ width: 360, height: 740 }) } },
 }));
 
-// jsdom has no canvas; the player only paints one transparent pixel with it when it loads.
-(HTMLCanvasElement.prototype as unknown as { getContext: () => object }).getContext = () => ({
-  fillStyle: '',
-  fillRect() {},
-});
-
 type Root = { render(node: ReactNode): void; unmount(): void };
 
 // react-dom ships no types here; this is the little of it the tests use.
 const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
-const lottie = require('lottie-web/build/player/lottie_light');
-const { LoadingAnimation } = require('./LoadingAnimation.web') as typeof import('./LoadingAnimation.web');
+const { LoadingAnimation, buildLoading } =
+  require('./LoadingAnimation.web') as typeof import('./LoadingAnimation.web');
 
 let container: HTMLDivElement;
 let root: Root;
@@ -36,14 +30,95 @@ afterEach(async () => {
   container.remove();
 });
 
-const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-
 function boxes() {
   return Array.from(container.querySelectorAll<HTMLElement>('[data-testid="loading-animation"]'));
 }
 
+const ease = { i: { x: [0.4], y: [1] }, o: { x: [0.6], y: [0] } };
+// Two blocks: one pulsing in opacity and size over frames 10-40 of 10-70, one standing still.
+const DRAWING = {
+  fr: 30,
+  ip: 10,
+  op: 70,
+  w: 100,
+  h: 50,
+  layers: [
+    {
+      ind: 1,
+      ks: {
+        o: {
+          a: 1,
+          k: [
+            { t: 10, s: [100], ...ease },
+            { t: 25, s: [40], ...ease },
+            { t: 40, s: [100] },
+          ],
+        },
+        p: { a: 0, k: [25, 25, 0] },
+        s: {
+          a: 1,
+          k: [
+            { t: 10, s: [100, 100, 100], ...ease },
+            { t: 40, s: [50, 50, 100] },
+          ],
+        },
+      },
+      shapes: [
+        {
+          ty: 'gr',
+          it: [
+            { ty: 'rc', s: { k: [20, 10] }, r: { k: 4 } },
+            { ty: 'fl', c: { k: [1, 0.5, 0, 1] }, o: { k: 100 } },
+          ],
+        },
+      ],
+    },
+    {
+      ind: 2,
+      ks: { o: { a: 0, k: 100 }, p: { a: 0, k: [75, 25, 0] }, s: { a: 0, k: [100, 100, 100] } },
+      shapes: [
+        { ty: 'rc', s: { k: [30, 30] }, r: { k: 0 } },
+        { ty: 'fl', c: { k: [0, 0, 1, 1] }, o: { k: 50 } },
+      ],
+    },
+  ],
+} as const;
+
+describe('keyframes made from the animation data', () => {
+  const { blocks, css } = buildLoading(DRAWING as never, 'x');
+
+  test('each block sits where its layer puts it, with its colour, corners and stacking', () => {
+    // The first layer is on top, so drawn last.
+    expect(blocks).toEqual([
+      expect.objectContaining({
+        name: 'x-2',
+        x: 60,
+        y: 10,
+        width: 30,
+        height: 30,
+        radius: 0,
+        animations: [],
+      }),
+      expect.objectContaining({ name: 'x-1', x: 15, y: 20, width: 20, height: 10, radius: 4 }),
+    ]);
+    expect(blocks.map((b) => [b.fill, b.opacity])).toEqual([
+      ['rgb(0,0,255)', 0.5],
+      ['rgb(255,128,0)', 1],
+    ]);
+  });
+
+  test('keyframes fall at the frames of the data, with its easing, looping over the whole span', () => {
+    const ease = 'animation-timing-function:cubic-bezier(0.6,0,0.4,1);';
+    expect(css).toContain(`@keyframes x-1-o{0%{opacity:1;${ease}}25%{opacity:0.4;${ease}}50%{opacity:1;}}`);
+    expect(css).toContain(`@keyframes x-1-s{0%{transform:scale(1,1);${ease}}50%{transform:scale(0.5,0.5);}}`);
+    expect(css).toContain('animation:x-1-o 2s linear infinite,x-1-s 2s linear infinite;');
+    expect(css).toContain('transform-box:fill-box;transform-origin:center;');
+    expect(css).not.toContain('x-2');
+  });
+});
+
 describe('LoadingAnimation in the browser', () => {
-  test('draws the animation as an svg inside a box of the given size, once per instance', async () => {
+  test('draws the blocks as one svg inside a box of the given size, announced as loading', async () => {
     await act(async () =>
       root.render(
         <>
@@ -57,25 +132,32 @@ describe('LoadingAnimation in the browser', () => {
     expect(first.style.height).toBe('70px');
     expect(second.style.width).toBe('40px');
     for (const box of [first, second]) {
+      expect(box.getAttribute('role')).toBe('progressbar');
+      expect(box.getAttribute('aria-label')).toBe('Loading');
       expect(box.querySelectorAll('svg')).toHaveLength(1);
-      expect(box.querySelectorAll('svg path')).toHaveLength(4);
+      expect(box.querySelectorAll('svg rect')).toHaveLength(4);
     }
   });
 
-  test('plays by itself, without end', async () => {
-    await act(async () => root.render(<LoadingAnimation />));
-    const frame = () => container.querySelector('svg')!.innerHTML;
-    const before = frame();
-    await wait(250);
-    expect(frame()).not.toBe(before);
-    const [player] = lottie.getRegisteredAnimations();
-    expect(player).toMatchObject({ loop: true, isPaused: false });
-  });
-
-  test('stops and releases the player when it leaves the screen', async () => {
-    await act(async () => root.render(<LoadingAnimation />));
-    expect(lottie.getRegisteredAnimations()).toHaveLength(1);
-    await act(async () => root.render(<></>));
-    expect(lottie.getRegisteredAnimations()).toHaveLength(0);
+  test('every block is animated by a rule of the page sheet, added once however many play', async () => {
+    await act(async () =>
+      root.render(
+        <>
+          <LoadingAnimation />
+          <LoadingAnimation />
+          <LoadingAnimation />
+        </>,
+      ),
+    );
+    const sheets = document.querySelectorAll('style#loading-animation-keyframes');
+    expect(sheets).toHaveLength(1);
+    const css = sheets[0].textContent ?? '';
+    const rects = Array.from(container.querySelectorAll('rect'));
+    expect(rects).toHaveLength(12);
+    for (const rect of rects) {
+      const name = rect.getAttribute('class');
+      expect(css).toMatch(new RegExp(`\\.${name}\\{[^}]*animation:${name}-o 2s linear infinite`));
+      expect(css).toContain(`@keyframes ${name}-s{`);
+    }
   });
 });

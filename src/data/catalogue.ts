@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { ModsLink } from '../config';
 import type { Mod, ModsFeed } from '../store/types';
@@ -7,15 +7,15 @@ import type { Mod, ModsFeed } from '../store/types';
 // add-on files are only ever loaded from the web, never from a local file, a script or app scheme.
 const HTTP_ADDRESS = /^https?:\/\/[^\u0000-\u0020\u007f/?#\\]+(?:[/?#][^\u0000-\u0020\u007f]*)?$/i;
 
-const httpAddress = z.string().regex(HTTP_ADDRESS);
+const httpAddress = z.string().check(z.regex(HTTP_ADDRESS));
 
 const modSchema = z.object({
   name: z.string(),
   description: z.string(),
-  images: z.array(httpAddress).min(1),
+  images: z.array(httpAddress).check(z.minLength(1)),
   resource: httpAddress,
   filters: z.array(z.string()),
-  about: z.unknown().optional(),
+  about: z.optional(z.unknown()),
 });
 
 const feedSchema = z.object({ data: z.array(z.unknown()), filters: z.unknown() });

@@ -1,5 +1,5 @@
 import type { PersistConfig, PersistedState, Storage } from 'redux-persist';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import type { ModsState } from './reducers';
 
@@ -10,7 +10,7 @@ const storedMod = z.object({
   description: z.string(),
   images: z.array(z.string()),
   resource: z.string(),
-  about: z.string().optional(),
+  about: z.optional(z.string()),
   filters: z.array(z.string()),
 });
 
