@@ -1,21 +1,13 @@
 import { Image } from 'expo-image';
-import { useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { LoadingAnimation } from './LoadingAnimation';
+import { usePictureLoaded } from './usePictureLoaded';
 
-/**
- * Whether loading the picture at `uri` has ended, successfully or not. Recycled cells get a new
- * address without remounting, so the flag belongs to the address, not to the component.
- */
-export function usePictureLoaded(uri: string | undefined) {
-  const [endedFor, setEndedFor] = useState<string | undefined>(undefined);
-  // Nothing to load: there is nothing to wait for either.
-  const loaded = uri === undefined || endedFor === uri;
-  return { loaded, onLoadEnd: () => setEndedFor(uri) };
-}
+export { usePictureLoaded };
 
-type Props = {
+export type RemotePictureProps = {
   uri: string | undefined;
   style?: StyleProp<ViewStyle>;
   /** Drawn over the picture, e.g. the download overlay. */
@@ -25,7 +17,7 @@ type Props = {
 };
 
 /** A web picture covering its box, with the loading animation until its loading has ended. */
-export function RemotePicture({ uri, style, children, state }: Props) {
+export function RemotePicture({ uri, style, children, state }: RemotePictureProps) {
   const own = usePictureLoaded(uri);
   const { loaded, onLoadEnd } = state ?? own;
   return (
