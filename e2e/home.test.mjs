@@ -187,9 +187,14 @@ describe('Home, shipped build', () => {
 
   test('a catalogue answered with 500 and an HTML page leaves the loading animation and breaks nothing', async () => {
     server.app.setDefaults({ catalogue: { status: 500 } });
-    const { page, errors, close } = await openPage(server.origin);
+    let failed;
+    // The answer may come before the tab bar shows, so the wait starts before the page loads.
+    const { page, errors, close } = await openPage(server.origin, {
+      beforeLoad: (newPage) => {
+        failed = newPage.waitForResponse((r) => r.url().includes(CATALOGUE_PATH));
+      },
+    });
     try {
-      const failed = page.waitForResponse((r) => r.url().includes(CATALOGUE_PATH));
       assert.equal((await failed).status(), 500);
       await page.waitForTimeout(500);
       assert.ok(await page.getByTestId('loading-box').isVisible());

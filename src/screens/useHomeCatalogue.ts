@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { startTransition, useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { fetchCatalogue } from '../data/catalogue';
 import {
@@ -27,7 +27,12 @@ export function useHomeCatalogue(load: Fetcher = fetchCatalogue) {
       .catch((error: unknown) => console.log('error', error));
   }, [load]);
 
-  const setSearchText = useCallback((text: string) => dispatch({ type: 'searchText', text }), []);
+  // The field shows each key at once; the list follows as soon as it can, and every key's search
+  // still runs in order.
+  const setSearchText = useCallback(
+    (text: string) => startTransition(() => dispatch({ type: 'searchText', text })),
+    [],
+  );
   const onSelectFilter = useCallback((name: string) => dispatch({ type: 'toggleFilter', name }), []);
 
   return {
