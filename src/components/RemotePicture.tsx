@@ -19,7 +19,7 @@ export type RemotePictureProps = {
 /** A web picture covering its box, with the loading animation until its loading has ended. */
 export function RemotePicture({ uri, style, children, state }: RemotePictureProps) {
   const own = usePictureLoaded(uri);
-  const { loaded, onLoadEnd } = state ?? own;
+  const { loaded, onLoad, onLoadEnd } = state ?? own;
   return (
     <View style={[styles.box, style]}>
       {uri !== undefined && (
@@ -30,6 +30,7 @@ export function RemotePicture({ uri, style, children, state }: RemotePictureProp
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           cachePolicy="memory-disk"
+          onLoad={onLoad}
           onLoadEnd={onLoadEnd}
         />
       )}

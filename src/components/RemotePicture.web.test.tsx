@@ -37,8 +37,9 @@ const show = (uri: string | undefined) => act(async () => root.render(<RemotePic
 
 describe('RemotePicture in the browser', () => {
   test.each(['load', 'error'])("the loading animation stays until the picture's %s", async (event) => {
-    await show('http://pictures.test/a.png');
-    expect(picture()?.getAttribute('src')).toBe('http://pictures.test/a.png');
+    const uri = `http://pictures.test/${event}.png`;
+    await show(uri);
+    expect(picture()?.getAttribute('src')).toBe(uri);
     expect(loading()).not.toBeNull();
     await act(async () => picture()!.dispatchEvent(new Event(event)));
     expect(loading()).toBeNull();
@@ -53,6 +54,20 @@ describe('RemotePicture in the browser', () => {
     expect(picture()).not.toBe(first);
     expect(picture()?.getAttribute('src')).toBe('http://pictures.test/b.png');
     expect(loading()).not.toBeNull();
+  });
+
+  test('a picture that loaded once shows at once when drawn again; one that failed is waited for again', async () => {
+    for (const [uri, event, waitsAgain] of [
+      ['http://pictures.test/seen.png', 'load', false],
+      ['http://pictures.test/broken.png', 'error', true],
+    ] as const) {
+      await show(uri);
+      await act(async () => picture()!.dispatchEvent(new Event(event)));
+      await act(async () => root.unmount());
+      root = createRoot(container);
+      await show(uri);
+      expect(loading() !== null).toBe(waitsAgain);
+    }
   });
 
   test('no address: no picture and nothing to wait for', async () => {

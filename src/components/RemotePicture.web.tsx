@@ -21,7 +21,7 @@ const fill = {
 /** A web picture covering its box, with the loading animation until its loading has ended. */
 export function RemotePicture({ uri, style, children, state }: RemotePictureProps) {
   const own = usePictureLoaded(uri);
-  const { loaded, onLoadEnd } = state ?? own;
+  const { loaded, onLoad, onLoadEnd } = state ?? own;
   return (
     <View style={[styles.box, style]}>
       {uri !== undefined && (
@@ -34,7 +34,10 @@ export function RemotePicture({ uri, style, children, state }: RemotePictureProp
           draggable={false}
           decoding="async"
           style={fill}
-          onLoad={onLoadEnd}
+          onLoad={() => {
+            onLoad();
+            onLoadEnd();
+          }}
           onError={onLoadEnd}
         />
       )}
