@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+import type { CarouselRef } from 'react-native-reanimated-carousel';
+
+import { Carousel } from './LazyCarousel';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfig, DEVICE_WIDTH, MARGIN_HORIZONTAL, TABLET } from '../config';

@@ -1,6 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { Carousel, type CarouselLayout } from 'react-native-reanimated-carousel';
+import type { CarouselLayout } from 'react-native-reanimated-carousel';
+
+import { Carousel } from './LazyCarousel';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfig, ColorsConfig, DEVICE_HEIGHT, DEVICE_WIDTH, MARGIN_HORIZONTAL } from '../config';

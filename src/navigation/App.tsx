@@ -1,12 +1,13 @@
 import { useFonts } from 'expo-font';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { Modals } from '../components/Modals';
 import { TextConfig } from '../config';
 import { persistor, store } from '../store';
+import { GestureRoot } from './GestureRoot';
 import { Navigation } from './Navigation';
 
 const fonts = {
@@ -22,10 +23,10 @@ export default function App() {
     <Provider store={store}>
       <PersistGate persistor={persistor} loading={null}>
         {ready ? (
-          <GestureHandlerRootView style={styles.root}>
+          <GestureRoot style={styles.root}>
             <Navigation />
             <Modals />
-          </GestureHandlerRootView>
+          </GestureRoot>
         ) : null}
       </PersistGate>
     </Provider>
