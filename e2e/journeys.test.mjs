@@ -130,7 +130,16 @@ async function waitForFirstCell(page, testId, name) {
 }
 
 /** Waits until no picture on screen still shows its loading animation. */
-function picturesLoaded(page) {
+async function picturesLoaded(page) {
+  // The browser loads the carousel code on first use: wait until a carousel that is there shows.
+  const carousel = page.getByTestId('home-carousel');
+  if (await carousel.count()) await carousel.locator('img').first().waitFor();
+  if (await page.getByTestId('details-controller').count()) {
+    await page
+      .getByRole('img', { name: /^Picture 1 of / })
+      .first()
+      .waitFor();
+  }
   return page.waitForFunction(
     (height) =>
       [...document.querySelectorAll('[data-testid="picture-loading"]')].every((el) => {
@@ -338,6 +347,7 @@ for (const [build, flavour] of Object.entries(FLAVOURS)) {
         { timeout: 5000 },
       );
       await page.waitForTimeout(500);
+      await picturesLoaded(page);
       assert.equal(
         await page.getByRole('heading', { name: target }).count(),
         0,
