@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { CATALOGUE_PATH } from '../server/catalogue.mjs';
 import { openPage, startApp } from './harness.mjs';
 
 const TINT = 'rgb(95, 111, 255)';
@@ -71,6 +72,37 @@ describe('app shell', () => {
       } finally {
         await close();
       }
+    }
+  });
+
+  test('the catalogue and both fonts are fetched once, while the script is still loading', async () => {
+    const requested = [];
+    const { page, errors, close } = await openPage(server.origin, {
+      beforeLoad: (p) => p.on('request', (request) => requested.push(new URL(request.url()).pathname)),
+    });
+    try {
+      await page.getByRole('button', { name: /./ }).first().waitFor();
+      await page.getByTestId('mod-list').waitFor();
+      // A preload that the app's own request does not match would be fetched a second time.
+      const times = (pattern) => requested.filter((p) => pattern.test(p)).length;
+      assert.deepEqual(
+        {
+          catalogue: times(new RegExp(`^${CATALOGUE_PATH}$`)),
+          bold: times(/Montserrat_700Bold\.[0-9a-f]+\.ttf$/),
+          regular: times(/Montserrat_400Regular\.[0-9a-f]+\.ttf$/),
+        },
+        { catalogue: 1, bold: 1, regular: 1 },
+      );
+      const timing = await page.evaluate((path) => {
+        const entries = performance.getEntriesByType('resource');
+        const script = entries.find((e) => e.initiatorType === 'script');
+        const catalogue = entries.find((e) => new URL(e.name).pathname === path);
+        return { scriptEnd: script.responseEnd, catalogueStart: catalogue.startTime };
+      }, CATALOGUE_PATH);
+      assert.ok(timing.catalogueStart < timing.scriptEnd, JSON.stringify(timing));
+      assert.deepEqual(errors, []);
+    } finally {
+      await close();
     }
   });
 });

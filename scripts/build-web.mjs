@@ -5,7 +5,15 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 
+import { addPreloads } from './web-preload.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+// The app's ModsLink is this path on the catalogue origin (src/config).
+const MODS_PATH = '/files/Ostrevan/Quellmar/Quellmar.json';
+
+/** The catalogue address a build with this environment fetches, or null for the placeholder. */
+export const catalogueUrlOf = (env) =>
+  env.EXPO_PUBLIC_MODS_ORIGIN ? env.EXPO_PUBLIC_MODS_ORIGIN.replace(/\/+$/, '') + MODS_PATH : null;
 
 /** Exports the web app with the catalogue origin (and flavour) baked in; resolves with the folder. */
 export async function buildWeb({ flavour, origin, outDir = 'dist', quiet = false } = {}) {
@@ -34,6 +42,7 @@ export async function buildWeb({ flavour, origin, outDir = 'dist', quiet = false
       code === 0 ? resolve() : reject(new Error(`expo export failed (${code})\n${output.slice(-4000)}`)),
     );
   });
+  addPreloads(out, catalogueUrlOf(env));
   return out;
 }
 

@@ -350,6 +350,16 @@ describe('routes', () => {
   test('the web build is served after the catalogue routes, with the page fallback', async () => {
     const root = fs.mkdtempSync(path.join(os.tmpdir(), 'web-'));
     fs.writeFileSync(path.join(root, 'index.html'), '<p>app</p>');
+    const HASH = 'c300fff4e4ae0ca994c58ac9f6639b19';
+    for (const file of [
+      `assets/fonts/Bold.${HASH}.ttf`,
+      `_expo/static/js/web/index-${HASH}.js`,
+      'favicon.ico',
+      'assets/plain.ttf',
+    ]) {
+      fs.mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
+      fs.writeFileSync(path.join(root, file), 'x');
+    }
     const web = await startServer({ port: 0, webRoot: root, origin: 'http://example.test:9' });
     try {
       assert.equal(
@@ -359,6 +369,15 @@ describe('routes', () => {
       );
       const local = `http://127.0.0.1:${web.server.address().port}`;
       assert.equal((await get(local, '/Details/x')).body.toString(), '<p>app</p>');
+      // Files named after their content may be kept for good; everything else is asked for again.
+      const caching = async (p) => (await get(local, p)).headers['cache-control'];
+      assert.equal(await caching(`/assets/fonts/Bold.${HASH}.ttf`), 'public, max-age=31536000, immutable');
+      assert.equal(
+        await caching(`/_expo/static/js/web/index-${HASH}.js`),
+        'public, max-age=31536000, immutable',
+      );
+      for (const p of ['/', '/Details/x', '/favicon.ico', '/assets/plain.ttf'])
+        assert.equal(await caching(p), 'no-cache', p);
       const feed = JSON.parse((await get(local, CATALOGUE)).body);
       assert.ok(
         feed.data[0].resource.startsWith('http://example.test:9/files/'),

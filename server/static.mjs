@@ -13,6 +13,9 @@ const TYPES = {
   '.map': 'application/json',
 };
 
+// The bundler names scripts and assets after their content, so such a file never changes.
+const CONTENT_NAMED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+
 /**
  * Serves the exported web build from `root`. Paths are resolved inside the root only;
  * unknown paths without an extension fall back to index.html (a single-page app).
@@ -39,7 +42,7 @@ export function serveStatic(root, req, res) {
   res.writeHead(200, {
     'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
     'Content-Length': body.length,
-    'Cache-Control': file.includes(`${path.sep}_expo${path.sep}`)
+    'Cache-Control': CONTENT_NAMED.test(path.basename(file))
       ? 'public, max-age=31536000, immutable'
       : 'no-cache',
   });

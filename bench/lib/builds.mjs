@@ -5,7 +5,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { buildWeb } from '../../scripts/build-web.mjs';
+import { buildWeb, catalogueUrlOf } from '../../scripts/build-web.mjs';
+import { addPreloads } from '../../scripts/web-preload.mjs';
 import { root } from './util.mjs';
 
 export const HOST = '127.0.0.1';
@@ -56,13 +57,12 @@ const built = (dir) => fs.existsSync(path.join(root, dir, 'index.html'));
 export async function buildAll({ reuse = false } = {}) {
   const jobs = {
     app: () => buildWeb({ origin: originOf(PORTS.app), outDir: DIST.app, quiet: true }),
-    names: () =>
-      expoExport({
-        cwd: root,
-        outDir: DIST.names,
-        origin: originOf(PORTS.names),
-        extraArgs: ['--no-minify'],
-      }),
+    names: async () => {
+      const origin = originOf(PORTS.names);
+      const out = await expoExport({ cwd: root, outDir: DIST.names, origin, extraArgs: ['--no-minify'] });
+      addPreloads(out, catalogueUrlOf({ EXPO_PUBLIC_MODS_ORIGIN: origin }));
+      return out;
+    },
     blank: () => buildBlank(DIST.blank),
   };
   const t0 = Date.now();

@@ -2,7 +2,7 @@
 // blank page from the same toolchain, and the catalogue's transfer time in the same page load.
 import { CATALOGUE_PATH, budget, quantile, round, summary } from './util.mjs';
 
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_START_RUNS) || 5;
 
 // Times are from navigation start (performance.now's origin). "Drawn" is the first task after the
 // frame in which the element appeared, which is after its paint.

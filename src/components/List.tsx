@@ -7,6 +7,8 @@ import { RecyclerListView } from 'recyclerlistview';
 import {
   AppConfig,
   CELL_SIZE_ROW,
+  DEVICE_HEIGHT,
+  DEVICE_WIDTH,
   MARGIN_HORIZONTAL,
   dataProvider,
   gridLayoutProvider,
@@ -29,6 +31,9 @@ export type ListProps = {
 
 // Cells drawn beyond each edge of the view; more only mounts cells nobody sees.
 const RENDER_AHEAD = 250;
+// The list's size before it has been measured: with it the first cells draw in the same pass as the
+// list instead of one layout later; the measured size then takes over.
+const SIZE_BEFORE_LAYOUT = { width: DEVICE_WIDTH, height: DEVICE_HEIGHT };
 
 type CellProps = { data: Mod; cellType: string; open: (mod: Mod) => void };
 
@@ -84,6 +89,8 @@ export function List({ dataModsProps, cellType = AppConfig.cellTypeHome, edges }
           dataProvider={rows}
           rowRenderer={rowRenderer}
           renderAheadOffset={RENDER_AHEAD}
+          layoutSize={SIZE_BEFORE_LAYOUT}
+          canChangeSize
           scrollViewProps={{
             showsVerticalScrollIndicator: false,
             contentContainerStyle: cellType === 'ROW' ? styles.rowTop : undefined,

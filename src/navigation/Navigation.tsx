@@ -5,15 +5,22 @@ import { StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfig, ColorsConfig, StatusBarConfig } from '../config';
-import { ModalCustom } from '../components/ModalCustom';
-import { ModalFilters } from '../components/ModalFilters';
-import { Details } from '../screens/Details';
 import { forSlide } from './forSlide';
 import { HomeTabs } from './HomeTabs';
 import { runStartupSteps } from './startup';
 import type { RootStackParamList } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+// Screens that the first frame does not show are loaded when first opened, which keeps their
+// modules (and their style sheets) out of the start.
+/* eslint-disable @typescript-eslint/no-require-imports -- a require inside getComponent runs on first use */
+const getDetails = (): typeof import('../screens/Details').Details => require('../screens/Details').Details;
+const getModalFilters = (): typeof import('../components/ModalFilters').ModalFilters =>
+  require('../components/ModalFilters').ModalFilters;
+const getModalCustom = (): typeof import('../components/ModalCustom').ModalCustom =>
+  require('../components/ModalCustom').ModalCustom;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const theme: Theme = {
   ...DarkTheme,
@@ -58,7 +65,7 @@ export function Navigation({ onStartup = runStartupSteps }: { onStartup?: () => 
           />
           <Stack.Screen
             name="Details"
-            component={Details}
+            getComponent={getDetails}
             options={{
               presentation: 'transparentModal',
               gestureEnabled: false,
@@ -70,8 +77,8 @@ export function Navigation({ onStartup = runStartupSteps }: { onStartup?: () => 
                 : { animation: 'default', cardStyleInterpolator: (props) => forSlide(props, fromLeft) }),
             }}
           />
-          <Stack.Screen name="ModalFilters" component={ModalFilters} options={modalOptions} />
-          <Stack.Screen name="ModalCustom" component={ModalCustom} options={modalOptions} />
+          <Stack.Screen name="ModalFilters" getComponent={getModalFilters} options={modalOptions} />
+          <Stack.Screen name="ModalCustom" getComponent={getModalCustom} options={modalOptions} />
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>
