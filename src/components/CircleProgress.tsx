@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { ColorsConfig, TextConfig } from '../config';
@@ -7,8 +7,10 @@ import { formatBytes } from '../data/formatBytes';
 import type { RootState } from '../store';
 import { setDownloadProgress } from '../store/actions';
 import type { DownloadProgressEntry } from '../store/types';
+import { Fill } from './Fill';
+import { FILL_MS } from './fillTiming';
 
-export const FILL_MS = 300;
+export { FILL_MS };
 export const REMOVE_AFTER_MS = 300;
 
 export type CircleProgressProps = {
@@ -41,42 +43,26 @@ export function overlayTargets(progress: number, totalProgress: number, finished
 /** The download overlay over a cell's preview: a veil, a bar and the byte count. */
 export function CircleProgress({ data, progress, totalProgress, finished, onEnd }: CircleProgressProps) {
   const store = useStore<RootState>();
-  const [value] = useState(() => new Animated.Value(0));
   const latest = useRef({ data, onEnd });
   useEffect(() => {
     latest.current = { data, onEnd };
   });
 
-  useEffect(() => {
-    // A later start takes over from an earlier one, whose callback then runs unfinished.
-    for (const target of overlayTargets(progress, totalProgress, finished)) {
-      Animated.timing(value, {
-        toValue: target,
-        duration: FILL_MS,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: false,
-      }).start(() => {
-        if (target < 100) return;
-        setTimeout(() => {
-          const { data: entry, onEnd: end } = latest.current;
-          const list = store.getState().downloadsReducers.download_progress;
-          // Only this transfer's entry: a later transfer of the same mod keeps its own.
-          const index = list.findIndex(
-            (e) => e.name === entry.name && e.progress.jobId === entry.progress.jobId,
-          );
-          if (index >= 0) store.dispatch(setDownloadProgress(list.filter((_, i) => i !== index)));
-          end?.();
-        }, REMOVE_AFTER_MS);
-      });
-    }
-  }, [progress, totalProgress, finished, value, store]);
+  const targets = useMemo(
+    () => overlayTargets(progress, totalProgress, finished),
+    [progress, totalProgress, finished],
+  );
+  const onFull = useCallback(() => {
+    setTimeout(() => {
+      const { data: entry, onEnd: end } = latest.current;
+      const list = store.getState().downloadsReducers.download_progress;
+      // Only this transfer's entry: a later transfer of the same mod keeps its own.
+      const index = list.findIndex((e) => e.name === entry.name && e.progress.jobId === entry.progress.jobId);
+      if (index >= 0) store.dispatch(setDownloadProgress(list.filter((_, i) => i !== index)));
+      end?.();
+    }, REMOVE_AFTER_MS);
+  }, [store]);
 
-  const width = value.interpolate({
-    inputRange: [0, 100],
-    outputRange: ['0%', '100%'],
-    extrapolate: 'clamp',
-  });
-  const targets = overlayTargets(progress, totalProgress, finished);
   // Screen readers get where the bar is heading.
   const percent = Math.round(targets.length ? targets[targets.length - 1] : 0);
   const total = formatBytes(totalProgress);
@@ -95,7 +81,7 @@ export function CircleProgress({ data, progress, totalProgress, finished, onEnd 
         accessibilityLabel={`Downloading ${data.name}`}
         accessibilityValue={{ min: 0, max: 100, now: percent }}
       >
-        <Animated.View testID="overlay-fill" style={[styles.fill, { width }]} />
+        <Fill testID="overlay-fill" targets={targets} onFull={onFull} style={styles.fill} />
       </View>
       <Text numberOfLines={1} adjustsFontSizeToFit style={styles.bytes}>
         {bytes}

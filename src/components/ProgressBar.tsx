@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ColorsConfig, DEVICE_WIDTH, TextConfig } from '../config';
 import { formatBytes } from '../data/formatBytes';
 import { detailsShadow, useDetailsEdge } from './detailsEdges';
+import { Fill } from './Fill';
 
 type Props = {
   progress: number;
@@ -24,26 +25,11 @@ export function progressTargets(progress: number, totalProgress: number, finishe
 /** The download's progress in place of the title row; tells the body when it has filled up. */
 export function ProgressBar({ progress, totalProgress, end, finished }: Props) {
   const edge = useDetailsEdge('Title');
-  const [value] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    // A later start takes over from an earlier one, whose callback then runs unfinished.
-    for (const target of progressTargets(progress, totalProgress, finished)) {
-      Animated.timing(value, {
-        toValue: Math.min(100, Math.max(0, target)),
-        duration: 300,
-        useNativeDriver: false,
-      }).start(() => {
-        if (target >= 100) setTimeout(end, 300);
-      });
-    }
-  }, [progress, totalProgress, finished, value, end]);
-
-  const width = value.interpolate({
-    inputRange: [0, 100],
-    outputRange: ['0%', '100%'],
-    extrapolate: 'clamp',
-  });
+  const targets = useMemo(
+    () => progressTargets(progress, totalProgress, finished),
+    [progress, totalProgress, finished],
+  );
+  const onFull = useCallback(() => setTimeout(end, 300), [end]);
   const bytes = finished
     ? `${formatBytes(totalProgress)} / ${formatBytes(totalProgress)}`
     : `${formatBytes(progress)} / ${formatBytes(totalProgress)}`;
@@ -60,7 +46,7 @@ export function ProgressBar({ progress, totalProgress, end, finished }: Props) {
       <View style={styles.block}>
         <Text style={styles.text}>Downloading...</Text>
         <View style={styles.track} accessibilityRole="progressbar">
-          <Animated.View testID="progress-fill" style={[styles.fill, { width }]} />
+          <Fill testID="progress-fill" targets={targets} onFull={onFull} style={styles.fill} />
         </View>
         <Text style={styles.text} testID="progress-bytes">
           {bytes}
