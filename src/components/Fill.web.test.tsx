@@ -1,39 +1,31 @@
 /**
  * @jest-environment jsdom
  */
-import { act, Profiler, type ReactNode } from 'react';
+import { act, Profiler } from 'react';
+
+import { domRootPerTest } from '../test/domRoot';
 
 // The browser build's View is react-native-web's, which renders DOM elements.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
-type Root = { render(node: ReactNode): void; unmount(): void };
-
-// react-dom ships no types here; this is the little of it the tests use.
-const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
 const { Fill } = require('./Fill.web') as typeof import('./Fill.web');
 const { FILL_MS } = require('./fillTiming') as typeof import('./fillTiming');
 
-let container: HTMLDivElement;
-let root: Root;
+const dom = domRootPerTest();
 let commits = 0;
 
 beforeEach(() => {
   jest.useFakeTimers();
   commits = 0;
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
 });
 
-afterEach(async () => {
-  await act(async () => root.unmount());
-  container.remove();
+afterEach(() => {
   jest.useRealTimers();
 });
 
 function draw(targets: readonly number[], onFull: () => void) {
   act(() =>
-    root.render(
+    dom.root.render(
       <Profiler id="fill" onRender={() => commits++}>
         <Fill testID="fill" targets={targets} onFull={onFull} />
       </Profiler>,
@@ -41,7 +33,7 @@ function draw(targets: readonly number[], onFull: () => void) {
   );
 }
 
-const fill = () => container.querySelector<HTMLElement>('[data-testid="fill"]')!;
+const fill = () => dom.container.querySelector<HTMLElement>('[data-testid="fill"]')!;
 
 test('the width heads for the last target, within 0-100, by a CSS transition; no target keeps it', () => {
   const onFull = jest.fn();

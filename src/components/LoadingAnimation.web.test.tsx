@@ -1,7 +1,9 @@
 /**
  * @jest-environment jsdom
  */
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
+
+import { domRootPerTest } from '../test/domRoot';
 
 // The browser build's View is react-native-web's, which renders DOM elements.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
@@ -9,29 +11,13 @@ jest.mock('../platform', () => ({
   platform: { device: { isTablet: () => false, screenSize: () => ({ width: 360, height: 740 }) } },
 }));
 
-type Root = { render(node: ReactNode): void; unmount(): void };
-
-// react-dom ships no types here; this is the little of it the tests use.
-const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
 const { LoadingAnimation, buildLoading } =
   require('./LoadingAnimation.web') as typeof import('./LoadingAnimation.web');
 
-let container: HTMLDivElement;
-let root: Root;
-
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-
-afterEach(async () => {
-  await act(async () => root.unmount());
-  container.remove();
-});
+const dom = domRootPerTest();
 
 function boxes() {
-  return Array.from(container.querySelectorAll<HTMLElement>('[data-testid="loading-animation"]'));
+  return Array.from(dom.container.querySelectorAll<HTMLElement>('[data-testid="loading-animation"]'));
 }
 
 const ease = { i: { x: [0.4], y: [1] }, o: { x: [0.6], y: [0] } };
@@ -120,7 +106,7 @@ describe('keyframes made from the animation data', () => {
 describe('LoadingAnimation in the browser', () => {
   test('draws the blocks as one svg inside a box of the given size, announced as loading', async () => {
     await act(async () =>
-      root.render(
+      dom.root.render(
         <>
           <LoadingAnimation />
           <LoadingAnimation size={40} />
@@ -141,7 +127,7 @@ describe('LoadingAnimation in the browser', () => {
 
   test('every block is animated by a rule of the page sheet, added once however many play', async () => {
     await act(async () =>
-      root.render(
+      dom.root.render(
         <>
           <LoadingAnimation />
           <LoadingAnimation />
@@ -152,7 +138,7 @@ describe('LoadingAnimation in the browser', () => {
     const sheets = document.querySelectorAll('style#loading-animation-keyframes');
     expect(sheets).toHaveLength(1);
     const css = sheets[0].textContent ?? '';
-    const rects = Array.from(container.querySelectorAll('rect'));
+    const rects = Array.from(dom.container.querySelectorAll('rect'));
     expect(rects).toHaveLength(12);
     for (const rect of rects) {
       const name = rect.getAttribute('class');

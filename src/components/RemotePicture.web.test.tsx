@@ -1,7 +1,9 @@
 /**
  * @jest-environment jsdom
  */
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
+
+import { domRootPerTest } from '../test/domRoot';
 
 // The browser build's View is react-native-web's, which renders DOM elements.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
@@ -12,28 +14,13 @@ jest.mock('../platform', () => ({
 // jest resolves files as on a phone; the browser build takes the browser animation.
 jest.mock('./LoadingAnimation', () => jest.requireActual('./LoadingAnimation.web'));
 
-type Root = { render(node: ReactNode): void; unmount(): void };
-
-const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
 const { RemotePicture } = require('./RemotePicture.web') as typeof import('./RemotePicture.web');
 
-let container: HTMLDivElement;
-let root: Root;
+const dom = domRootPerTest();
 
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-
-afterEach(async () => {
-  await act(async () => root.unmount());
-  container.remove();
-});
-
-const picture = () => container.querySelector<HTMLImageElement>('img[data-testid="remote-picture"]');
-const loading = () => container.querySelector('[data-testid="picture-loading"] [role="progressbar"]');
-const show = (uri: string | undefined) => act(async () => root.render(<RemotePicture uri={uri} />));
+const picture = () => dom.container.querySelector<HTMLImageElement>('img[data-testid="remote-picture"]');
+const loading = () => dom.container.querySelector('[data-testid="picture-loading"] [role="progressbar"]');
+const show = (uri: string | undefined) => act(async () => dom.root.render(<RemotePicture uri={uri} />));
 
 describe('RemotePicture in the browser', () => {
   test.each(['load', 'error'])("the loading animation stays until the picture's %s", async (event) => {
@@ -63,8 +50,7 @@ describe('RemotePicture in the browser', () => {
     ] as const) {
       await show(uri);
       await act(async () => picture()!.dispatchEvent(new Event(event)));
-      await act(async () => root.unmount());
-      root = createRoot(container);
+      await dom.remount();
       await show(uri);
       expect(loading() !== null).toBe(waitsAgain);
     }
