@@ -30,7 +30,8 @@ try {
   console.log(
     JSON.stringify(
       {
-        keyToPaintMs: { ...summary(run.presses, 1), each: run.presses.map(Math.round) },
+        keyToPaintMs: { ...summary(run.toPaint, 1), each: run.toPaint },
+        keyToTimerAfterFrameMs: { ...summary(run.presses, 1), each: run.presses.map(Math.round) },
         longTasks: run.tasks.map((t) => Math.round(t.duration)),
         ...profileTotals(run.profile),
       },

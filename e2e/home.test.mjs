@@ -198,6 +198,11 @@ describe('Home, shipped build', () => {
       assert.equal((await failed).status(), 500);
       await page.waitForTimeout(500);
       assert.ok(await page.getByTestId('loading-box').isVisible());
+      // The animation is drawn and moves: two pictures of it a moment apart differ.
+      const animation = page.getByTestId('loading-box').getByRole('progressbar', { name: 'Loading' });
+      const first = await animation.screenshot();
+      await page.waitForTimeout(350);
+      assert.ok(!first.equals(await animation.screenshot()), 'the loading animation stands still');
       assert.equal(await page.getByRole('button', { name: 'Filters' }).count(), 0);
       // The rest of the app still works.
       await page.getByRole('button', { name: 'More', exact: true }).click();

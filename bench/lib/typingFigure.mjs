@@ -1,9 +1,17 @@
 // Typing into Home's search field over 10,000 mods with the CPU slowed 4x: key press to the next
 // paint, and the long tasks while typing.
+//
+// Key press to next paint is the browser's own figure: the Event Timing duration of each keydown,
+// from the event to the presentation of the next frame (8 ms steps; an event under the 16 ms
+// reporting threshold counts as 16). The older probe figure (a timer set in the next animation
+// frame) is printed beside it but does not decide: React's scheduler slices run before that timer,
+// so it measured when the page next ran a timer, up to 60 ms after the frame had been painted.
 import { budget, summary } from './util.mjs';
 
 const THROTTLE = 4;
 const P95_LIMIT_MS = 50;
+// Event Timing reports no entry for an event shorter than this.
+const REPORT_THRESHOLD_MS = 16;
 const TASK_LIMIT_MS = 50;
 // Key by key, erasing back to the empty field now and then (which brings back the full list).
 const TYPED = ['chairs', 'Backspace*6', 'Velvet', 'Backspace*3', 'zzq', 'Backspace*3', 'pack number 9'];
@@ -19,13 +27,13 @@ function keys() {
 }
 
 function probe() {
-  const out = { presses: [], longTasks: [], events: [] };
+  const out = { presses: [], pressedAt: [], longTasks: [], events: [] };
   window.__typing = out;
   addEventListener(
     'keydown',
     (event) => {
       const t0 = event.timeStamp;
-      // The first task after the next frame runs once that frame has been painted.
+      out.pressedAt.push(t0);
       requestAnimationFrame(() => setTimeout(() => out.presses.push(performance.now() - t0), 0));
     },
     true,
@@ -64,7 +72,19 @@ export async function typeAndMeasure(page, cdp, { profile = false } = {}) {
   const got = await page.evaluate(() => window.__typing);
   const tasks = got.longTasks.filter((t) => t.start >= from && t.start <= to);
   const events = got.events.filter((e) => e.start >= from && e.start <= to);
-  return { presses: got.presses, tasks, events, keys: pressed.length, profile: profileData };
+  // An entry's start is its event's timestamp.
+  const toPaint = got.pressedAt.map((t0) => {
+    const entry = events.find((e) => e.name === 'keydown' && Math.abs(e.start - t0) < 1);
+    return entry ? entry.duration : REPORT_THRESHOLD_MS;
+  });
+  return {
+    toPaint,
+    presses: got.presses,
+    tasks,
+    events,
+    keys: pressed.length,
+    profile: profileData,
+  };
 }
 
 export async function openHome(browser, origin, firstModName) {
@@ -82,7 +102,7 @@ export async function typingFigure(browser, { origin, firstModName }) {
   const { context, page, cdp } = await openHome(browser, origin, firstModName);
   try {
     const run = await typeAndMeasure(page, cdp);
-    const press = summary(run.presses, 1);
+    const press = summary(run.toPaint, 1);
     const longest = run.tasks.reduce((m, t) => Math.max(m, t.duration), 0);
     const slowEvents = {};
     for (const e of run.events) slowEvents[e.name] = Math.max(slowEvents[e.name] ?? 0, e.duration);
@@ -91,6 +111,7 @@ export async function typingFigure(browser, { origin, firstModName }) {
         cpuThrottle: THROTTLE,
         keys: run.keys,
         keyToPaintMs: press,
+        keyToTimerAfterFrameMs: summary(run.presses, 1),
         longTasks: { count: run.tasks.length, longestMs: Math.round(longest) },
         // Event Timing's own view (only events of 16 ms or more are reported): longest by type.
         eventTimingLongestMs: slowEvents,

@@ -11,7 +11,7 @@ jest.mock('../platform', () => ({
   platform: { device: { isTablet: () => false, screenSize: () => ({ width: 360, height: 740 }) } },
 }));
 
-const { LoadingAnimation, buildLoading } =
+const { LoadingAnimation, buildLoading, loadingSvg } =
   require('./LoadingAnimation.web') as typeof import('./LoadingAnimation.web');
 
 const dom = domRootPerTest();
@@ -104,7 +104,14 @@ describe('keyframes made from the animation data', () => {
 });
 
 describe('LoadingAnimation in the browser', () => {
-  test('draws the blocks as one svg inside a box of the given size, announced as loading', async () => {
+  const svgOf = (img: HTMLImageElement) => {
+    const prefix = 'data:image/svg+xml,';
+    expect(img.src.startsWith(prefix)).toBe(true);
+    const text = decodeURIComponent(img.src.slice(prefix.length));
+    return new DOMParser().parseFromString(text, 'image/svg+xml');
+  };
+
+  test('one picture inside a box of the given size, announced as loading; the page holds no blocks', async () => {
     await act(async () =>
       dom.root.render(
         <>
@@ -120,30 +127,39 @@ describe('LoadingAnimation in the browser', () => {
     for (const box of [first, second]) {
       expect(box.getAttribute('role')).toBe('progressbar');
       expect(box.getAttribute('aria-label')).toBe('Loading');
-      expect(box.querySelectorAll('svg')).toHaveLength(1);
-      expect(box.querySelectorAll('svg rect')).toHaveLength(4);
+      expect(box.querySelectorAll('img')).toHaveLength(1);
     }
+    // Animated elements of the page would send it animation events and style work at every loop.
+    expect(dom.container.querySelectorAll('svg, rect')).toHaveLength(0);
+    const pageCss = Array.from(document.querySelectorAll('style'), (el) => el.textContent).join('');
+    expect(pageCss).not.toContain('@keyframes');
+    const [a, b] = Array.from(dom.container.querySelectorAll('img'));
+    expect(a.src).toBe(b.src);
   });
 
-  test('every block is animated by a rule of the page sheet, added once however many play', async () => {
-    await act(async () =>
-      dom.root.render(
-        <>
-          <LoadingAnimation />
-          <LoadingAnimation />
-          <LoadingAnimation />
-        </>,
-      ),
-    );
-    const sheets = document.querySelectorAll('style#loading-animation-keyframes');
-    expect(sheets).toHaveLength(1);
-    const css = sheets[0].textContent ?? '';
-    const rects = Array.from(dom.container.querySelectorAll('rect'));
-    expect(rects).toHaveLength(12);
+  test('the picture is a valid SVG whose every block is animated by its own style', async () => {
+    await act(async () => dom.root.render(<LoadingAnimation />));
+    const svg = svgOf(dom.container.querySelector('img')!);
+    expect(svg.querySelector('parsererror')).toBeNull();
+    const css = svg.querySelector('style')?.textContent ?? '';
+    const rects = Array.from(svg.querySelectorAll('rect'));
+    expect(rects).toHaveLength(4);
     for (const rect of rects) {
       const name = rect.getAttribute('class');
       expect(css).toMatch(new RegExp(`\\.${name}\\{[^}]*animation:${name}-o 2s linear infinite`));
       expect(css).toContain(`@keyframes ${name}-s{`);
     }
+  });
+
+  test('the blocks keep their place, size, corner and colour in the picture', () => {
+    const svg = new DOMParser().parseFromString(loadingSvg(DRAWING as never, 'x'), 'image/svg+xml');
+    expect(svg.documentElement.getAttribute('viewBox')).toBe('0 0 100 50');
+    const attrs = Array.from(svg.querySelectorAll('rect')).map((r) =>
+      ['class', 'x', 'y', 'width', 'height', 'rx', 'fill', 'fill-opacity'].map((a) => r.getAttribute(a)),
+    );
+    expect(attrs).toEqual([
+      ['x-2', '60', '10', '30', '30', '0', 'rgb(0,0,255)', '0.5'],
+      ['x-1', '15', '20', '20', '10', '4', 'rgb(255,128,0)', '1'],
+    ]);
   });
 });

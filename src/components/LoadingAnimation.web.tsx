@@ -1,7 +1,8 @@
-// The browser draws the loading animation as one small SVG whose blocks are moved by CSS keyframes made
-// from the same animation data the phones play. A JavaScript player per instance cost a long task each
-// time many cells started loading at once; the browser runs these on its own, with no script per frame.
-import { useInsertionEffect } from 'react';
+// The browser draws the loading animation as one SVG picture whose blocks are moved by CSS keyframes
+// made from the same animation data the phones play. A JavaScript player per instance cost a long
+// task each time many cells started loading at once. As a picture (rather than elements of the page)
+// its animations stay out of the page's style work and send the page no animation events, of which
+// a refilled list of cells otherwise fired over a hundred into React's event handling.
 import { View } from 'react-native';
 
 import { json_loading } from '../config/icons';
@@ -102,21 +103,28 @@ export function buildLoading(drawing: Drawing, prefix = 'loading') {
   return { blocks: blocks.reverse(), css: rules.join('\n') };
 }
 
-const loading = buildLoading(json_loading as unknown as Drawing);
-const SHEET_ID = 'loading-animation-keyframes';
-
-/** Adds the keyframes to the page once, the first time an animation is drawn. */
-function ensureSheet() {
-  if (typeof document === 'undefined' || document.getElementById(SHEET_ID)) return;
-  const sheet = document.createElement('style');
-  sheet.id = SHEET_ID;
-  sheet.textContent = loading.css;
-  document.head.appendChild(sheet);
+/** The whole animation as one self-contained SVG document. */
+export function loadingSvg(drawing: Drawing, prefix = 'loading') {
+  const { blocks, css } = buildLoading(drawing, prefix);
+  const rects = blocks
+    .map(
+      (b) =>
+        `<rect class="${b.name}" x="${b.x}" y="${b.y}" width="${b.width}" height="${b.height}" ` +
+        `rx="${b.radius}" fill="${b.fill}" fill-opacity="${b.opacity}"/>`,
+    )
+    .join('');
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${drawing.w} ${drawing.h}">` +
+    `<style>${css}</style>${rects}</svg>`
+  );
 }
 
+// One address for every instance: the browser decodes the picture once and runs one timeline.
+const picture = `data:image/svg+xml,${encodeURIComponent(loadingSvg(json_loading as unknown as Drawing))}`;
+
+const fill = { display: 'block', width: '100%', height: '100%' } as const;
+
 export function LoadingAnimation({ size = 70, style }: LoadingAnimationProps) {
-  useInsertionEffect(ensureSheet, []);
-  const { w, h } = json_loading as unknown as Drawing;
   return (
     <View
       testID="loading-animation"
@@ -124,21 +132,7 @@ export function LoadingAnimation({ size = 70, style }: LoadingAnimationProps) {
       aria-label="Loading"
       style={[{ width: size, height: size }, style]}
     >
-      <svg viewBox={`0 0 ${w} ${h}`} width="100%" height="100%" aria-hidden>
-        {loading.blocks.map((block) => (
-          <rect
-            key={block.name}
-            className={block.name}
-            x={block.x}
-            y={block.y}
-            width={block.width}
-            height={block.height}
-            rx={block.radius}
-            fill={block.fill}
-            fillOpacity={block.opacity}
-          />
-        ))}
-      </svg>
+      <img src={picture} alt="" draggable={false} style={fill} />
     </View>
   );
 }
