@@ -4,10 +4,12 @@ import { CATALOGUE_PATH, budget, quantile, round, summary } from './util.mjs';
 
 const RUNS = Number(process.env.BENCH_START_RUNS) || 5;
 
-// Times are from navigation start (performance.now's origin). "Drawn" is the first task after the
-// frame in which the element appeared, which is after its paint.
+// Times are from navigation start (performance.now's origin). "Drawn" is the paint of the cell's
+// text as Element Timing reports it: the probe marks the text's elements as soon as the cell enters
+// the page, before its first frame. The first timer after that frame is kept as a second figure; it
+// runs late whenever other tasks are queued, so it only bounds the paint from above.
 function probe({ label }) {
-  const out = { firstPaint: null, fcp: null, element: null };
+  const out = { firstPaint: null, fcp: null, element: null, timerAfterFrame: null };
   window.__start = out;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
@@ -15,12 +17,22 @@ function probe({ label }) {
       if (entry.name === 'first-contentful-paint') out.fcp = entry.startTime;
     }
   }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier === 'first-cell' && out.element === null) out.element = entry.renderTime;
+    }
+  }).observe({ type: 'element', buffered: true });
   const selector = `[aria-label="${CSS.escape(label)}"]`;
   const seen = () => {
-    if (out.element !== null || out.waiting) return;
-    if (!document.querySelector(selector)) return;
+    if (out.waiting) return;
+    const cell = document.querySelector(selector);
+    if (!cell) return;
     out.waiting = true;
-    requestAnimationFrame(() => setTimeout(() => (out.element = performance.now()), 0));
+    const walker = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT);
+    for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+      if (text.textContent.trim()) text.parentElement.setAttribute('elementtiming', 'first-cell');
+    }
+    requestAnimationFrame(() => setTimeout(() => (out.timerAfterFrame = performance.now()), 0));
   };
   new MutationObserver(seen).observe(document, { childList: true, subtree: true, attributes: true });
 }
@@ -28,7 +40,11 @@ function probe({ label }) {
 async function loadOnce(page, origin, { catalogue }) {
   await page.goto(origin, { waitUntil: 'commit' });
   await page.waitForFunction(
-    () => window.__start && window.__start.element !== null && window.__start.fcp !== null,
+    () =>
+      window.__start &&
+      window.__start.element !== null &&
+      window.__start.timerAfterFrame !== null &&
+      window.__start.fcp !== null,
     null,
     { timeout: 30000, polling: 50 },
   );
@@ -40,6 +56,7 @@ async function loadOnce(page, origin, { catalogue }) {
       .filter((e) => e.initiatorType === 'script' || /\.js(\?|$)/.test(e.name));
     return {
       element: s.element,
+      timerAfterFrame: s.timerAfterFrame,
       fcp: s.fcp,
       catalogueMs: entry ? entry.responseEnd - entry.startTime : null,
       jsTransferBytes: scripts.reduce((sum, e) => sum + e.transferSize, 0),
@@ -77,6 +94,7 @@ async function series(browser, origin, label, catalogue) {
   return {
     cold: {
       drawnMs: pick(cold, 'element'),
+      timerAfterFrameMs: pick(cold, 'timerAfterFrame'),
       firstContentfulPaintMs: pick(cold, 'fcp'),
       catalogueTransferMs: catalogue ? pick(cold, 'catalogueMs') : undefined,
       jsTransferBytes: quantile(
@@ -86,6 +104,7 @@ async function series(browser, origin, label, catalogue) {
     },
     warm: {
       drawnMs: pick(warm, 'element'),
+      timerAfterFrameMs: pick(warm, 'timerAfterFrame'),
       firstContentfulPaintMs: pick(warm, 'fcp'),
       catalogueTransferMs: catalogue ? pick(warm, 'catalogueMs') : undefined,
       jsTransferBytes: quantile(
