@@ -71,6 +71,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'dark',
+  icon: './src/assets/app/icon.png',
   android: {
     package: androidPackage,
     // Writing to the shared downloads folder needs this on Android 9 and older.
@@ -81,7 +82,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: true,
     infoPlist: { UIFileSharingEnabled: true, LSSupportsOpeningDocumentsInPlace: true },
   },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './src/assets/app/favicon.png' },
   plugins: ['expo-font'],
   extra: {
     flavour: readFlavour(env.APP_FLAVOUR),

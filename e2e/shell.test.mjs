@@ -75,10 +75,14 @@ describe('app shell', () => {
     }
   });
 
-  test('the catalogue and both fonts are fetched once, while the script is still loading', async () => {
+  test('the catalogue and both fonts are fetched once, while the script is still loading; nothing fails', async () => {
     const requested = [];
+    const failed = [];
     const { page, errors, close } = await openPage(server.origin, {
-      beforeLoad: (p) => p.on('request', (request) => requested.push(new URL(request.url()).pathname)),
+      beforeLoad: (p) => {
+        p.on('request', (request) => requested.push(new URL(request.url()).pathname));
+        p.on('response', (r) => r.status() >= 400 && failed.push(`${r.status()} ${r.url()}`));
+      },
     });
     try {
       await page.getByRole('button', { name: /./ }).first().waitFor();
@@ -100,6 +104,11 @@ describe('app shell', () => {
         return { scriptEnd: script.responseEnd, catalogueStart: catalogue.startTime };
       }, CATALOGUE_PATH);
       assert.ok(timing.catalogueStart < timing.scriptEnd, JSON.stringify(timing));
+      // The tab icon the browser asks for on its own.
+      const icon = await fetch(`${server.origin}/favicon.ico`);
+      assert.equal(icon.status, 200);
+      assert.equal(icon.headers.get('content-type'), 'image/x-icon');
+      assert.deepEqual(failed, []);
       assert.deepEqual(errors, []);
     } finally {
       await close();

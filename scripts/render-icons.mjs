@@ -1,12 +1,13 @@
 #!/usr/bin/env node
 // Renders every src/assets/images/svg/<name>.svg to <name>.png, <name>@2x.png and <name>@3x.png beside
-// the svg folder. The SVG's width and height are the @1x size in layout units.
+// the svg folder. The SVG's width and height are the @1x size in layout units. The app's own icon
+// (launcher and browser tab) is rendered at the fixed pixel sizes of APP_PICTURES.
 //   node scripts/render-icons.mjs          render all
 //   node scripts/render-icons.mjs --check  exit 1 when a committed PNG is missing or differs from its SVG
 //   --dir <folder>                         another images folder (with its svg/ inside), for tests
 import { Buffer } from 'node:buffer';
 import { readdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { inflateSync } from 'node:zlib';
 
@@ -16,6 +17,11 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const IMAGES_DIR = join(root, 'src/assets/images');
 export const SVG_DIR = join(IMAGES_DIR, 'svg');
 export const SCALES = [1, 2, 3];
+const APP_DIR = join(root, 'src/assets/app');
+export const APP_PICTURES = [
+  { svg: join(APP_DIR, 'svg/icon.svg'), png: join(APP_DIR, 'icon.png'), width: 1024 },
+  { svg: join(APP_DIR, 'svg/icon.svg'), png: join(APP_DIR, 'favicon.png'), width: 48 },
+];
 
 export function pngName(name, scale) {
   return scale === 1 ? `${name}.png` : `${name}@${scale}x.png`;
@@ -29,7 +35,10 @@ function baseWidth(svg, file) {
 
 /** Renders one SVG text at the given scale to PNG bytes. */
 export function render(svg, scale, file = 'svg') {
-  const width = Math.round(baseWidth(svg, file) * scale);
+  return renderAt(svg, Math.round(baseWidth(svg, file) * scale));
+}
+
+function renderAt(svg, width) {
   const options = { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } };
   return new Resvg(svg, options).render().asPng();
 }
@@ -91,34 +100,37 @@ export function iconNames(dir = SVG_DIR) {
     .sort();
 }
 
+/** Why the PNG at `path` is not a fresh render (`fresh`), or null when it is. */
+function staleness(path, fresh) {
+  if (!existsSync(path)) return 'missing';
+  let committed;
+  try {
+    committed = decodePng(readFileSync(path));
+  } catch (error) {
+    return error.message;
+  }
+  const same =
+    committed.width === fresh.width &&
+    committed.height === fresh.height &&
+    committed.pixels.equals(fresh.pixels);
+  return same ? null : 'differs';
+}
+
 /** Returns the PNG files that are missing or whose pixels differ from a fresh render. */
-export function stalePngs(svgDir = SVG_DIR, imagesDir = IMAGES_DIR) {
+export function stalePngs(svgDir = SVG_DIR, imagesDir = IMAGES_DIR, appPictures = APP_PICTURES) {
   const stale = [];
   for (const name of iconNames(svgDir)) {
     const svg = readFileSync(join(svgDir, `${name}.svg`), 'utf8');
     for (const scale of SCALES) {
       const file = pngName(name, scale);
-      const path = join(imagesDir, file);
-      if (!existsSync(path)) {
-        stale.push(`${file} (missing)`);
-        continue;
-      }
-      const fresh = decodePng(render(svg, scale, `${name}.svg`));
-      let committed;
-      try {
-        committed = decodePng(readFileSync(path));
-      } catch (error) {
-        stale.push(`${file} (${error.message})`);
-        continue;
-      }
-      if (
-        committed.width !== fresh.width ||
-        committed.height !== fresh.height ||
-        !committed.pixels.equals(fresh.pixels)
-      ) {
-        stale.push(`${file} (differs)`);
-      }
+      const why = staleness(join(imagesDir, file), decodePng(render(svg, scale, `${name}.svg`)));
+      if (why) stale.push(`${file} (${why})`);
     }
+  }
+  for (const picture of appPictures) {
+    const fresh = decodePng(renderAt(readFileSync(picture.svg, 'utf8'), picture.width));
+    const why = staleness(picture.png, fresh);
+    if (why) stale.push(`${relative(root, picture.png)} (${why})`);
   }
   return stale;
 }
@@ -128,14 +140,19 @@ function main() {
   const dirAt = args.indexOf('--dir');
   const imagesDir = dirAt >= 0 ? args[dirAt + 1] : IMAGES_DIR;
   const svgDir = join(imagesDir, 'svg');
+  // Another folder is a test's: the app's own icon is not its business.
+  const appPictures = dirAt >= 0 ? [] : APP_PICTURES;
   if (args.includes('--check')) {
-    const stale = stalePngs(svgDir, imagesDir);
+    const stale = stalePngs(svgDir, imagesDir, appPictures);
     if (stale.length > 0) {
       console.error(`Icons out of date, run node scripts/render-icons.mjs:\n  ${stale.join('\n  ')}`);
       process.exit(1);
     }
-    console.log(`${iconNames(svgDir).length} icons up to date`);
+    console.log(`${iconNames(svgDir).length} icons and ${appPictures.length} app pictures up to date`);
     return;
+  }
+  for (const picture of appPictures) {
+    writeFileSync(picture.png, renderAt(readFileSync(picture.svg, 'utf8'), picture.width));
   }
   for (const name of iconNames(svgDir)) {
     const svg = readFileSync(join(svgDir, `${name}.svg`), 'utf8');
@@ -143,7 +160,7 @@ function main() {
       writeFileSync(join(imagesDir, pngName(name, scale)), render(svg, scale, `${name}.svg`));
     }
   }
-  console.log(`rendered ${iconNames(svgDir).length} icons`);
+  console.log(`rendered ${iconNames(svgDir).length} icons and ${appPictures.length} app pictures`);
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();

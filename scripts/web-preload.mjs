@@ -47,9 +47,9 @@ export function addPreloads(outDir, catalogueUrl) {
   const block = preloadTags(outDir, catalogueUrl)
     .map((tag) => `    ${tag}\n`)
     .join('');
-  if (!/ *<\/head>/.test(html)) throw new Error(`${file} has no </head>`);
-  fs.writeFileSync(
-    file,
-    html.replace(/( *)<\/head>/, (end) => block + end),
-  );
+  if (!html.includes('</head>')) throw new Error(`${file} has no </head>`);
+  // On lines of their own, even where the exporter put another tag before </head> on its line.
+  const at = html.search(/ *<\/head>/);
+  const lineStart = at === 0 || html[at - 1] === '\n';
+  fs.writeFileSync(file, `${html.slice(0, at)}${lineStart ? '' : '\n'}${block}${html.slice(at)}`);
 }
