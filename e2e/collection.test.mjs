@@ -37,6 +37,14 @@ async function saveFromHome(page, name) {
 }
 
 /** The collection's cells as drawn, top to bottom and left to right. */
+/** Opens the mod from Home, saves it and starts its download; Details stays open. */
+async function saveAndDownload(page, name) {
+  await openFromHome(page, name);
+  await detailsButton(page, 'Save').click();
+  await detailsButton(page, 'Download').click();
+  await detailsButton(page, 'Cancel download').waitFor({ timeout: 15000 });
+}
+
 async function collectionCells(page) {
   const cells = await page
     .getByTestId('collection-list')
@@ -123,10 +131,7 @@ describe('My Collection, shipped build', () => {
     server.app.setDefaults({ addon: { rate: 100000, size: 500000 } });
     const { page, errors, close } = await openPage(server.origin);
     try {
-      await openFromHome(page, mod.name);
-      await detailsButton(page, 'Save').click();
-      await detailsButton(page, 'Download').click();
-      await detailsButton(page, 'Cancel download').waitFor({ timeout: 15000 });
+      await saveAndDownload(page, mod.name);
       await closeDetails(page);
 
       await tab(page, 'MyCollection');
@@ -158,10 +163,7 @@ describe('My Collection, shipped build', () => {
     server.app.setDefaults({ addon: { rate: 20000, size: 2000000 } });
     const { page, errors, close } = await openPage(server.origin);
     try {
-      await openFromHome(page, mod.name);
-      await detailsButton(page, 'Save').click();
-      await detailsButton(page, 'Download').click();
-      await detailsButton(page, 'Cancel download').waitFor({ timeout: 15000 });
+      await saveAndDownload(page, mod.name);
       // The unfinished download is on record before the page goes away.
       await page.waitForFunction(() => {
         try {

@@ -5,19 +5,31 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 
+// The app's ModsLink is this path on the catalogue origin, the path the demo server serves it at.
+import { CATALOGUE_PATH } from '../server/catalogue.mjs';
 import { addPreloads } from './web-preload.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-// The app's ModsLink is this path on the catalogue origin (src/config).
-const MODS_PATH = '/files/Ostrevan/Quellmar/Quellmar.json';
 
 /** The catalogue address a build with this environment fetches, or null for the placeholder. */
-export const catalogueUrlOf = (env) =>
-  env.EXPO_PUBLIC_MODS_ORIGIN ? env.EXPO_PUBLIC_MODS_ORIGIN.replace(/\/+$/, '') + MODS_PATH : null;
+const catalogueUrlOf = (env) =>
+  env.EXPO_PUBLIC_MODS_ORIGIN ? env.EXPO_PUBLIC_MODS_ORIGIN.replace(/\/+$/, '') + CATALOGUE_PATH : null;
 
-/** Exports the web app with the catalogue origin (and flavour) baked in; resolves with the folder. */
-export async function buildWeb({ flavour, origin, outDir = 'dist', quiet = false } = {}) {
-  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+/**
+ * Exports the web app with the catalogue origin (and flavour) baked in; resolves with the folder.
+ * `minify: false` keeps function and component names readable, for profiles; `project` and `env`
+ * build another Expo project (the benchmarks' blank page) the same way.
+ */
+export async function buildWeb({
+  flavour,
+  origin,
+  outDir = 'dist',
+  quiet = false,
+  minify = true,
+  project = root,
+  env: extraEnv = {},
+} = {}) {
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...extraEnv };
   if (origin) env.EXPO_PUBLIC_MODS_ORIGIN = origin;
   if (flavour) env.APP_FLAVOUR = flavour;
   else delete env.APP_FLAVOUR;
@@ -28,9 +40,10 @@ export async function buildWeb({ flavour, origin, outDir = 'dist', quiet = false
   env.TMPDIR = tmp;
   // --clear: the flavour reaches the bundle through the config, which Metro's cache does not key on.
   const args = ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear'];
+  if (!minify) args.push('--no-minify');
   await new Promise((resolve, reject) => {
     const child = spawn('npx', args, {
-      cwd: root,
+      cwd: project,
       env,
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     });
@@ -42,7 +55,8 @@ export async function buildWeb({ flavour, origin, outDir = 'dist', quiet = false
       code === 0 ? resolve() : reject(new Error(`expo export failed (${code})\n${output.slice(-4000)}`)),
     );
   });
-  addPreloads(out, catalogueUrlOf(env));
+  // The fonts and catalogue are this app's start-up requests; another project has its own.
+  if (project === root) addPreloads(out, catalogueUrlOf(env));
   return out;
 }
 

@@ -1,12 +1,10 @@
 // The web exports the benchmarks run: the app as shipped, the app with readable component names
 // (for counting renders per component), and a blank page from the same toolchain.
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { buildWeb, catalogueUrlOf } from '../../scripts/build-web.mjs';
-import { addPreloads } from '../../scripts/web-preload.mjs';
+import { buildWeb } from '../../scripts/build-web.mjs';
 import { root } from './util.mjs';
 
 export const HOST = '127.0.0.1';
@@ -18,27 +16,6 @@ export const DIST = {
   blank: 'dist-bench/blank',
 };
 
-// Same environment as buildWeb: offline, an own Metro cache folder per output, a clean cache.
-function expoExport({ cwd, outDir, origin, extraArgs = [], env: extraEnv = {} }) {
-  const out = path.resolve(root, outDir);
-  const tmp = path.join(root, '.cache', 'metro', path.basename(out));
-  fs.mkdirSync(tmp, { recursive: true });
-  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmp, ...extraEnv };
-  delete env.APP_FLAVOUR;
-  if (origin) env.EXPO_PUBLIC_MODS_ORIGIN = origin;
-  const args = ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear', ...extraArgs];
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
-    let output = '';
-    child.stdout.on('data', (d) => (output += d));
-    child.stderr.on('data', (d) => (output += d));
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve(out) : reject(new Error(`expo export failed (${code})\n${output.slice(-4000)}`)),
-    );
-  });
-}
-
 // The blank project lives in the ignored cache folder, under the repo so that it shares the app's
 // node_modules; its metro.config.js makes Metro watch the repo.
 function buildBlank(outDir) {
@@ -48,7 +25,7 @@ function buildBlank(outDir) {
   const source = path.join(root, 'bench', 'blank');
   for (const name of fs.readdirSync(source))
     fs.copyFileSync(path.join(source, name), path.join(project, name));
-  return expoExport({ cwd: project, outDir, env: { BENCH_APP_ROOT: root } });
+  return buildWeb({ project, outDir, quiet: true, env: { BENCH_APP_ROOT: root } });
 }
 
 const built = (dir) => fs.existsSync(path.join(root, dir, 'index.html'));
@@ -57,12 +34,7 @@ const built = (dir) => fs.existsSync(path.join(root, dir, 'index.html'));
 export async function buildAll({ reuse = false } = {}) {
   const jobs = {
     app: () => buildWeb({ origin: originOf(PORTS.app), outDir: DIST.app, quiet: true }),
-    names: async () => {
-      const origin = originOf(PORTS.names);
-      const out = await expoExport({ cwd: root, outDir: DIST.names, origin, extraArgs: ['--no-minify'] });
-      addPreloads(out, catalogueUrlOf({ EXPO_PUBLIC_MODS_ORIGIN: origin }));
-      return out;
-    },
+    names: () => buildWeb({ origin: originOf(PORTS.names), outDir: DIST.names, quiet: true, minify: false }),
     blank: () => buildBlank(DIST.blank),
   };
   const t0 = Date.now();

@@ -2,7 +2,7 @@
 // plain fetch that throws the body away, side by side in one page.
 import path from 'node:path';
 
-import { pageModules } from './pageModules.mjs';
+import { withModulesPage } from './pageModules.mjs';
 import { quantile, round, root } from './util.mjs';
 
 const SIZE = 52428800;
@@ -72,16 +72,11 @@ function inPage({ url, size, rounds }) {
 }
 
 export async function opfsFigure(browser, { labOrigin, demoOrigin }) {
-  const context = await browser.newContext();
-  try {
-    const page = await context.newPage();
-    await page.goto(labOrigin);
-    await page.addScriptTag({
-      content: pageModules({
-        services: path.join(root, 'src/platform/web/services.ts'),
-        transfer: path.join(root, 'src/platform/web/transfer.ts'),
-      }),
-    });
+  const modules = {
+    services: path.join(root, 'src/platform/web/services.ts'),
+    transfer: path.join(root, 'src/platform/web/transfer.ts'),
+  };
+  return withModulesPage(browser, labOrigin, modules, async (page) => {
     const url = `${demoOrigin}${ADDON}?size=${SIZE}`;
     // The server pads the add-on on the first request.
     await fetch(url).then((r) => r.arrayBuffer());
@@ -105,7 +100,5 @@ export async function opfsFigure(browser, { labOrigin, demoOrigin }) {
       // Reported beside the Node figure; the budget is the Node one.
       budgets: [],
     };
-  } finally {
-    await context.close();
-  }
+  });
 }

@@ -32,3 +32,16 @@ export function pageModules(files) {
   return load;
 })();`;
 }
+
+/** Runs `run(page)` on a fresh page at `labOrigin` with these modules loaded; the page closes after. */
+export async function withModulesPage(browser, labOrigin, files, run) {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.goto(labOrigin);
+    await page.addScriptTag({ content: pageModules(files) });
+    return await run(page);
+  } finally {
+    await context.close();
+  }
+}

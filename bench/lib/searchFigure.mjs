@@ -3,7 +3,7 @@
 // performance.now() has fine resolution.
 import path from 'node:path';
 
-import { pageModules } from './pageModules.mjs';
+import { withModulesPage } from './pageModules.mjs';
 import { CATALOGUE_PATH, budget, root, summary } from './util.mjs';
 
 export const SEARCH_SIZES = [1000, 10000, 50000];
@@ -63,16 +63,11 @@ function inPage({ url, texts, rounds }) {
 }
 
 export async function searchFigure(browser, { labOrigin, demoOrigin }) {
-  const context = await browser.newContext();
-  try {
-    const page = await context.newPage();
-    await page.goto(labOrigin);
-    await page.addScriptTag({
-      content: pageModules({
-        search: path.join(root, 'src/data/search.ts'),
-        utils: path.join(root, 'src/data/utils.ts'),
-      }),
-    });
+  const modules = {
+    search: path.join(root, 'src/data/search.ts'),
+    utils: path.join(root, 'src/data/utils.ts'),
+  };
+  return withModulesPage(browser, labOrigin, modules, async (page) => {
     const texts = keystrokes();
     const sizes = {};
     let identical = true;
@@ -103,7 +98,5 @@ export async function searchFigure(browser, { labOrigin, demoOrigin }) {
         budget('search results identical to the plain rule', identical, true, identical),
       ],
     };
-  } finally {
-    await context.close();
-  }
+  });
 }

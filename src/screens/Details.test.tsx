@@ -44,6 +44,17 @@ async function openDetails(mod: Mod = MOD, options: RenderWithAppOptions = {}) {
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
+
+/** Taps "Download" and lets the transfer report 1 KB of 4 KB; resolves with the fake job. */
+async function downloadUnderway() {
+  fireEvent.press(button('Download'));
+  await flush();
+  const job = fake.downloads.lastJob();
+  act(() => job.begin(4096));
+  await flush();
+  act(() => job.progress(1024));
+  return job;
+}
 const entry = (name: string, bytesWritten: number, extra: Partial<DownloadProgressEntry> = {}) =>
   ({
     name,
@@ -193,12 +204,7 @@ describe('downloading', () => {
 
   test('cancel asks with "Close" and "Ok"; Ok stops the transfer and brings the title back', async () => {
     const { store, routeNames } = await openDetails();
-    fireEvent.press(button('Download'));
-    await flush();
-    const job = fake.downloads.lastJob();
-    act(() => job.begin(4096));
-    await flush();
-    act(() => job.progress(1024));
+    const job = await downloadUnderway();
 
     fireEvent.press(button('Cancel download'));
     expect(screen.getByText('Are you sure you want to cancel download?')).toBeTruthy();
@@ -216,12 +222,7 @@ describe('downloading', () => {
 
   test('a dialog closing mid-download finds no file at the download path: the button still cancels', async () => {
     await openDetails();
-    fireEvent.press(button('Download'));
-    await flush();
-    const job = fake.downloads.lastJob();
-    act(() => job.begin(4096));
-    await flush();
-    act(() => job.progress(1024));
+    await downloadUnderway();
 
     fireEvent.press(button('Cancel download'));
     fireEvent.press(screen.getAllByRole('button', { name: 'Close' }).at(-1)!);
